@@ -1,0 +1,8 @@
+// The platform facade (placeholder: the deal report the rules model makes).
+export class PlatformCpn {
+  private static _instance: PlatformCpn | null = null;
+  static getInstance(): PlatformCpn {
+    return (PlatformCpn._instance ??= new PlatformCpn());
+  }
+  updateMovChild(_md5: string, _moves: number, _dealMoves: number, _time: number): void {}
+}

@@ -1,0 +1,7 @@
+// The resource service (placeholder until it is built).
+export class ResCpn {
+  private static _instance: ResCpn | null = null;
+  static getInstance(): ResCpn {
+    return (ResCpn._instance ??= new ResCpn());
+  }
+}

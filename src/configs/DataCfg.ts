@@ -1,0 +1,3 @@
+// The player record defaults (placeholder until it is built).
+export const DataCfg: Record<string, any> = {};
+export default DataCfg;

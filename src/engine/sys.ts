@@ -1,0 +1,60 @@
+// Device and system information, and the key-value store (text values only).
+
+export interface KeyValueStore {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+  clear(): void;
+}
+
+/** In-memory store: Node, tests, and browsers whose localStorage is unavailable. */
+export class MemoryStore implements KeyValueStore {
+  private readonly map = new Map<string, string>();
+  getItem(key: string): string | null {
+    return this.map.has(key) ? (this.map.get(key) as string) : null;
+  }
+  setItem(key: string, value: string): void {
+    this.map.set(key, String(value));
+  }
+  removeItem(key: string): void {
+    this.map.delete(key);
+  }
+  clear(): void {
+    this.map.clear();
+  }
+  keys(): string[] {
+    return [...this.map.keys()];
+  }
+}
+
+function defaultStore(): KeyValueStore {
+  try {
+    const ls = (globalThis as { localStorage?: Storage }).localStorage;
+    if (ls) {
+      const probe = '__kv_probe__';
+      ls.setItem(probe, '1');
+      ls.removeItem(probe);
+      return ls;
+    }
+  } catch {
+    // private mode or a sandboxed frame: fall back to memory
+  }
+  return new MemoryStore();
+}
+
+export const sys = {
+  /** True only inside the native app shell; the browser and Node are never native. */
+  isNative: false,
+  isBrowser: typeof (globalThis as { document?: unknown }).document !== 'undefined',
+  OS_ANDROID: 'Android',
+  OS_IOS: 'iOS',
+  OS_WEB: 'Web',
+  os: 'Web' as string,
+  platform: 'WEB' as string,
+  localStorage: defaultStore() as KeyValueStore,
+  /** URL opener; the browser backend replaces it with window.open. */
+  openURL(url: string): void {
+    this.openedURLs.push(url);
+  },
+  openedURLs: [] as string[],
+};

@@ -1,0 +1,3 @@
+// Browser entry: creates the backends and opens the loading scene.
+const root = document.getElementById('game');
+if (root) root.dataset.state = 'booted';
