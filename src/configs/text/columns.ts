@@ -1,0 +1,47 @@
+import { lang03 } from './lang03';
+import type { TextColumn } from './types';
+
+// Languages still being translated have no column yet.
+const PENDING: TextColumn = {};
+
+/** The 38 language columns in field order: COLUMNS[n] fills the field "lang" + (n + 1). */
+export const COLUMNS: readonly TextColumn[] = [
+  PENDING, // lang1 Simplified Chinese
+  PENDING, // lang2 Traditional Chinese
+  lang03, // English
+  PENDING, // lang4 French
+  PENDING, // lang5 Spanish
+  PENDING, // lang6 Portuguese
+  PENDING, // lang7 Danish
+  PENDING, // lang8 Italian
+  PENDING, // lang9 Dutch
+  PENDING, // lang10 Hebrew
+  PENDING, // lang11 Japanese
+  PENDING, // lang12 Korean
+  PENDING, // lang13 Russian
+  PENDING, // lang14 Arabic
+  PENDING, // lang15 German
+  PENDING, // lang16 Indonesian
+  PENDING, // lang17 Filipino
+  PENDING, // lang18 Malay
+  PENDING, // lang19 Czech
+  PENDING, // lang20 Slovak
+  PENDING, // lang21 Swedish
+  PENDING, // lang22 Polish
+  PENDING, // lang23 Thai
+  PENDING, // lang24 Ukrainian
+  PENDING, // lang25 Greek
+  PENDING, // lang26 Vietnamese
+  PENDING, // lang27 Bulgarian
+  PENDING, // lang28 Estonian
+  PENDING, // lang29 Latvian
+  PENDING, // lang30 Lithuanian
+  PENDING, // lang31 Albanian
+  PENDING, // lang32 Croatian
+  PENDING, // lang33 Serbian (Latin script)
+  PENDING, // lang34 Finnish
+  PENDING, // lang35 Norwegian
+  PENDING, // lang36 Romanian
+  PENDING, // lang37 Slovenian
+  PENDING, // lang38 Turkish
+];
