@@ -1,0 +1,737 @@
+// The rules model of one Klondike game: thirteen piles, the counters, and the undo history of position texts.
+// Every move checks itself with the fit tests, has a dry run that changes nothing, and scores itself.
+import { app } from '../components/InitCpn';
+import { CardModel } from './CardModel';
+
+/** Thirteen arrays of card codes: tableau 0 to 6, stock, waste, foundations 0 to 3. */
+export type Position = string[][];
+
+/** The saved game, fields in the order they are written. */
+export interface SavedGame {
+  once: number;
+  moves: number;
+  score: number;
+  time: number;
+  history: string[];
+  vegas: boolean;
+  vegasCumulative: boolean;
+  vegasDeal: number;
+  dealMoves?: number;
+}
+
+/** What one undo changed: cards went from `source` back to `target`. */
+export interface UndoResult {
+  source: string;
+  target: string;
+  count: number;
+  flop: boolean;
+  show?: CardModel[];
+}
+
+const PILES = 7;
+const FOUNDATIONS = 4;
+const STANDARD_START = 1000;
+const VEGAS_START = -52;
+const CODE_RE = /^\+?(?:[1-9]|1[0-3])[1-4]$/;
+
+function isIndex(i: unknown, n: number): i is number {
+  return typeof i === 'number' && Number.isInteger(i) && i >= 0 && i < n;
+}
+
+function last<T>(list: T[]): T | undefined {
+  return list.length > 0 ? list[list.length - 1] : undefined;
+}
+
+/**
+ * Whether a value is a position that can be laid out: 13 arrays, tableau piles and stock as arrays of card codes,
+ * the 52 cards each present once. Anything else would lay out an impossible table.
+ */
+export function isValidPosition(pos: unknown): pos is Position {
+  if (!Array.isArray(pos) || pos.length !== 13) return false;
+  const seen = new Set<string>();
+  for (const pile of pos) {
+    if (!Array.isArray(pile)) return false;
+    for (const code of pile) {
+      if (typeof code !== 'string' || !CODE_RE.test(code)) return false;
+      const bare = code.charCodeAt(0) === 43 ? code.slice(1) : code;
+      if (seen.has(bare)) return false;
+      seen.add(bare);
+    }
+  }
+  return seen.size === 52;
+}
+
+/** Parses a position text; nothing when the text is not JSON of a valid position. */
+export function parsePosition(text: unknown): Position | undefined {
+  if (typeof text !== 'string') return undefined;
+  try {
+    const pos: unknown = JSON.parse(text);
+    return isValidPosition(pos) ? pos : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export class SolitaireModel {
+  sortHideBoxes: CardModel[][] = SolitaireModel.emptyPiles(PILES);
+  sortShowBoxes: CardModel[][] = SolitaireModel.emptyPiles(PILES);
+  dealBox: CardModel[] = [];
+  showBox: CardModel[] = [];
+  closingBoxes: CardModel[][] = SolitaireModel.emptyPiles(FOUNDATIONS);
+
+  once = 1;
+  moves = 0;
+  score = STANDARD_START;
+  time = 0;
+  autoComplete = false;
+  vegas = false;
+  vegasCumulative = false;
+  vegasDeal = 0;
+  dealMoves = 0;
+  hintIndex = 0;
+  comboScore = 0;
+  history: string[] | undefined = undefined;
+
+  private static emptyPiles(n: number): CardModel[][] {
+    return Array.from({ length: n }, () => []);
+  }
+
+  // ---------------------------------------------------------------- cards
+
+  str2CardModel(code: string): CardModel {
+    const n = parseInt(String(code), 10);
+    const card = new CardModel();
+    if (Number.isFinite(n)) {
+      card.suit = n % 10;
+      card.point = Math.floor(n / 10);
+    }
+    card.show = String(code).includes('+') ? 1 : 0;
+    return card;
+  }
+
+  cardModel2Str(card: CardModel): string {
+    const code = String(card.point) + String(card.suit);
+    return card.show === 1 ? '+' + code : code;
+  }
+
+  /** Tableau fit: onto no card only a king; onto a card one point lower and of the other colour. */
+  checkCard2Card(card: CardModel, target?: CardModel | null): boolean {
+    if (!target) return card.point === 13;
+    return card.point + 1 === target.point && (card.suit + target.suit) % 2 === 1;
+  }
+
+  /** Foundation fit: an ace onto an empty foundation, else the next point of the top card's suit. */
+  checkCard2Deal(card: CardModel, f: number): boolean {
+    const box = this.closingBoxes[f];
+    if (!box) return false;
+    const top = last(box);
+    if (!top) return card.point === 1;
+    return card.suit === top.suit && card.point === top.point + 1;
+  }
+
+  /** Whether the face-up card at `index` of pile `from` fits the top face-up card of pile `to` (never an empty pile). */
+  checkSort2Sort(from: number, to: number, index: number): boolean {
+    const src = this.sortShowBoxes[from];
+    const dst = this.sortShowBoxes[to];
+    if (!src || !dst) return false;
+    const card = src[index];
+    const top = last(dst);
+    if (!card || !top) return false;
+    return this.checkCard2Card(card, top);
+  }
+
+  /** Lowest top point among the foundations whose top card has the colour parity (1 black, 0 red); -1 when none. */
+  getMinPoint(parity: number): number {
+    let min = -1;
+    for (const box of this.closingBoxes) {
+      const top = last(box);
+      if (top && top.suit % 2 === parity && (min === -1 || top.point < min)) min = top.point;
+    }
+    return min;
+  }
+
+  /** Among foundation tops of the other colour than `suit`, the lower point (the later one on a tie). */
+  getFixSuit(suit: number): CardModel | undefined {
+    return this.fixAmong((s) => (s + suit) % 2 === 1);
+  }
+
+  /** Among foundation tops of the same colour as `suit`, the lower point (the later one on a tie). */
+  getFixPoint(suit: number): CardModel | undefined {
+    return this.fixAmong((s) => (s + suit) % 2 === 0);
+  }
+
+  private fixAmong(match: (suit: number) => boolean): CardModel | undefined {
+    let best: CardModel | undefined;
+    for (const box of this.closingBoxes) {
+      const top = last(box);
+      if (top && match(top.suit) && (!best || top.point <= best.point)) best = top;
+    }
+    return best;
+  }
+
+  getFixCard(parity: number, point: number): void {
+    for (let p = 0; p < PILES; p++) {
+      const top = last(this.sortShowBoxes[p]);
+      if (top && top.suit % 2 === parity && (top.point <= point - 2 || top.point <= 2)) {
+        console.debug('getFixCard', p, this.cardModel2Str(top));
+      }
+    }
+  }
+
+  // ---------------------------------------------------------------- game course
+
+  newGame(once = 1, position?: Position | null, vegas = false, vegasCumulative = false, winnable = false): void {
+    let pos: Position | undefined = position ?? undefined;
+    if (pos && !isValidPosition(pos)) {
+      // A damaged stored deal cannot be replayed; deal a fresh one rather than lay out an impossible table.
+      console.warn('SolitaireModel.newGame: damaged position, choosing a new deal');
+      pos = undefined;
+    }
+    this.clear();
+    this.once = once;
+    this.autoComplete = false;
+    this.moves = 0;
+    this.score = STANDARD_START;
+    this.time = 0;
+    this.history = [];
+    this.dealMoves = 0;
+    this.vegas = vegas;
+    this.vegasCumulative = vegasCumulative;
+    if (vegas) {
+      this.score = VEGAS_START + (vegasCumulative ? app.storage.vegasScore : 0);
+      app.storage.vegasScore = this.score;
+    } else {
+      app.storage.vegasScore = 0;
+    }
+    this.vegasDeal = once === 3 ? 2 : 0;
+    if (!pos) pos = this.fixedRound(once, winnable);
+    this.deal(pos);
+    this.putRound();
+    app.storage.round = this.round2Str();
+    this.hintIndex = 0;
+  }
+
+  /** Continues a saved game; a damaged record is refused (nothing changes and nothing is returned). */
+  resumeGame(record: SavedGame | null | undefined): true | undefined {
+    const history = record && typeof record === 'object' ? record.history : undefined;
+    if (!Array.isArray(history) || history.length === 0) {
+      console.warn('SolitaireModel.resumeGame: no history, refused');
+      return undefined;
+    }
+    const positions: Position[] = [];
+    for (const text of history) {
+      const pos = parsePosition(text);
+      if (!pos) {
+        console.warn('SolitaireModel.resumeGame: damaged position in history, refused');
+        return undefined;
+      }
+      positions.push(pos);
+    }
+    const r = record as SavedGame;
+    const num = (v: unknown, d: number): number => (typeof v === 'number' && Number.isFinite(v) ? v : d);
+    this.clear();
+    this.once = r.once === 3 ? 3 : num(r.once, 1);
+    this.moves = num(r.moves, 0);
+    this.vegas = r.vegas === true;
+    this.score = num(r.score, this.vegas ? VEGAS_START : STANDARD_START);
+    this.time = num(r.time, 0);
+    this.history = history.slice();
+    this.vegasCumulative = r.vegasCumulative === true;
+    this.vegasDeal = num(r.vegasDeal, this.once === 3 ? 2 : 0);
+    this.dealMoves = num(r.dealMoves, 0);
+    this.autoComplete = false;
+    this.layOut(positions[positions.length - 1]);
+    this.hintIndex = 0;
+    return true;
+  }
+
+  /** Lays a position out without touching counters or history; a damaged position is refused. */
+  deal(position: Position): true | undefined {
+    if (!isValidPosition(position)) {
+      console.warn('SolitaireModel.deal: damaged position, refused');
+      return undefined;
+    }
+    this.layOut(position);
+    return true;
+  }
+
+  private layOut(position: Position): void {
+    const hide: CardModel[][] = [];
+    const show: CardModel[][] = [];
+    for (let p = 0; p < PILES; p++) {
+      const h: CardModel[] = [];
+      const s: CardModel[] = [];
+      for (const code of position[p]) {
+        const card = this.str2CardModel(code);
+        (card.show === 1 ? s : h).push(card);
+      }
+      hide.push(h);
+      show.push(s);
+    }
+    this.sortHideBoxes = hide;
+    this.sortShowBoxes = show;
+    this.dealBox = position[7].map((c) => this.str2CardModel(c));
+    this.showBox = position[8].map((c) => this.str2CardModel(c));
+    this.closingBoxes = position.slice(9).map((pile) => pile.map((c) => this.str2CardModel(c)));
+  }
+
+  round2Str(): string {
+    const codes = (list: CardModel[]): string[] => list.map((c) => this.cardModel2Str(c));
+    const pos: Position = [];
+    for (let p = 0; p < PILES; p++) pos.push(codes(this.sortHideBoxes[p]).concat(codes(this.sortShowBoxes[p])));
+    pos.push(codes(this.dealBox), codes(this.showBox));
+    for (const box of this.closingBoxes) pos.push(codes(box));
+    return JSON.stringify(pos);
+  }
+
+  putRound(): void {
+    (this.history ??= []).push(this.round2Str());
+  }
+
+  data(): SavedGame | undefined {
+    if (!this.history || this.history.length === 0) return undefined;
+    return {
+      once: this.once,
+      moves: this.moves,
+      score: this.score,
+      time: this.time,
+      history: this.history.slice(),
+      vegas: this.vegas,
+      vegasCumulative: this.vegasCumulative,
+      vegasDeal: this.vegasDeal,
+      dealMoves: this.dealMoves,
+    };
+  }
+
+  /** Drops the piles; they read as empty until the next deal. */
+  clear(): void {
+    this.sortHideBoxes = SolitaireModel.emptyPiles(PILES);
+    this.sortShowBoxes = SolitaireModel.emptyPiles(PILES);
+    this.dealBox = [];
+    this.showBox = [];
+    this.closingBoxes = SolitaireModel.emptyPiles(FOUNDATIONS);
+  }
+
+  /** True when all four foundations hold 13; the first true answer after a deal reports it and clears the hash. */
+  isFinish(): boolean {
+    if (this.closingBoxes.length !== FOUNDATIONS) return false;
+    for (const box of this.closingBoxes) if (box.length !== 13) return false;
+    const hash = app.storage.md5;
+    if (hash) {
+      app.platform.updateMovChild(hash, this.moves, this.dealMoves, this.time);
+      app.storage.md5 = '';
+    }
+    return true;
+  }
+
+  isComplete(): boolean {
+    return this.sortHideBoxes.every((h) => h.length === 0);
+  }
+
+  getCanUndo(): boolean {
+    return !!this.history && this.history.length > 1;
+  }
+
+  // ---------------------------------------------------------------- accessors
+
+  getOnce(): number {
+    return this.once;
+  }
+  setOnce(once: number): void {
+    this.once = once;
+  }
+  getScore(): number {
+    return this.score;
+  }
+  getMoves(): number {
+    return this.moves;
+  }
+  getTime(): number {
+    return this.time;
+  }
+  setTime(seconds: number): void {
+    this.time = seconds;
+  }
+  getAutoComplete(): boolean {
+    return this.autoComplete;
+  }
+  setAutoComplete(flag: boolean): void {
+    this.autoComplete = flag;
+  }
+  getVegasDeal(): number {
+    return this.vegasDeal;
+  }
+  vegasMode(): boolean {
+    return this.vegas;
+  }
+  getDealBox(): CardModel[] {
+    return this.dealBox.slice();
+  }
+  getShowBox(): CardModel[] {
+    return this.showBox.slice();
+  }
+  getSortBox(pile: number): CardModel[] {
+    return (this.sortHideBoxes[pile] ?? []).concat(this.sortShowBoxes[pile] ?? []);
+  }
+  getSortHideBox(pile: number): CardModel[] {
+    return this.sortHideBoxes[pile];
+  }
+  getSortShowBox(pile: number): CardModel[] {
+    return this.sortShowBoxes[pile];
+  }
+  getClosingBox(f: number): CardModel[] {
+    return this.closingBoxes[f];
+  }
+  getClosingCount(): number {
+    return this.closingBoxes.reduce((n, box) => n + box.length, 0);
+  }
+  getRest(): number {
+    return 52 - this.getClosingCount();
+  }
+  getDealBoxCount(): number {
+    return this.dealBox.length + this.showBox.length;
+  }
+  sortBoxIsEmpty(pile: number): boolean {
+    return (this.sortHideBoxes[pile]?.length ?? 0) === 0 && (this.sortShowBoxes[pile]?.length ?? 0) === 0;
+  }
+  getHistory(): string[] | undefined {
+    return this.history;
+  }
+  getSortIdx(): void {}
+  log(): void {}
+  arrayRemove<T>(list: T[], index: number): T[] {
+    return list.filter((_, i) => i !== index);
+  }
+
+  // ---------------------------------------------------------------- scoring
+
+  /** Standard scoring: add, and a deduction never leaves the score below 0. */
+  private addStandard(delta: number): void {
+    this.score += delta;
+    if (delta < 0 && this.score < 0) this.score = 0;
+  }
+
+  /** Vegas scoring: add without a floor and keep the running total in storage. */
+  private addVegas(delta: number): void {
+    if (delta === 0) return;
+    this.score += delta;
+    app.storage.vegasScore = this.score;
+  }
+
+  private score2Closing(): void {
+    this.comboScore = this.caclComboScore();
+    if (this.vegas) this.addVegas(5 + this.comboScore);
+    else this.addStandard(100 + this.comboScore);
+  }
+
+  private scoreFromClosing(): void {
+    if (this.vegas) this.addVegas(-5);
+    else this.addStandard(-100);
+  }
+
+  private scorePlain(): void {
+    if (!this.vegas) this.addStandard(-5);
+  }
+
+  /** The combo bonus of a move to a foundation; no bonus is awarded. */
+  caclComboScore(): number {
+    return 0;
+  }
+
+  /** History, move count and hint cursor after a successful move; the score is changed by the caller. */
+  private afterMove(): void {
+    this.putRound();
+    this.moves += 1;
+    this.hintIndex = 0;
+  }
+
+  /** Turns the top face-down card of a pile whose face-up run has emptied; true when one was turned. */
+  private turnUncovered(pile: number): boolean {
+    const show = this.sortShowBoxes[pile];
+    const hide = this.sortHideBoxes[pile];
+    if (show.length > 0 || hide.length === 0) return false;
+    const card = hide.pop() as CardModel;
+    card.show = 1;
+    show.push(card);
+    return true;
+  }
+
+  // ---------------------------------------------------------------- moves
+
+  /** Stock click: deal `count` (default the draw count) cards, or recycle the waste when the stock is empty. */
+  doDeal2Show(dry = false, count?: number): true | 2 | undefined {
+    if (!this.dealBox || !this.showBox) return undefined;
+    if (this.dealBox.length === 0 && this.showBox.length === 0) return undefined;
+    if (this.vegas && this.dealBox.length === 0 && this.vegasDeal === 0) return undefined;
+    if (dry) return true;
+    if (this.dealBox.length === 0) {
+      if (this.vegas) this.vegasDeal -= 1;
+      for (const card of this.showBox) card.show = 0;
+      this.dealBox = this.showBox;
+      this.showBox = [];
+      this.putRound();
+      this.hintIndex = 0;
+      return 2;
+    }
+    const n = (count ?? this.once) === 1 ? 1 : 3;
+    for (const card of this.dealBox.splice(0, n)) {
+      card.show = 1;
+      this.showBox.push(card);
+    }
+    this.putRound();
+    if (!this.autoComplete) {
+      this.moves += 1;
+      this.dealMoves += 1;
+      this.scorePlain();
+    }
+    this.hintIndex = 0;
+    return true;
+  }
+
+  /** Tableau to tableau: the card (default the run's base) and everything on it. */
+  doSort2Sort(
+    from: number,
+    to: number,
+    card?: CardModel | null,
+    allowBareKing = false,
+    dry = false,
+  ): 1 | 2 | undefined {
+    if (!isIndex(from, PILES) || !isIndex(to, PILES) || from === to) return undefined;
+    const src = this.sortShowBoxes[from];
+    const dst = this.sortShowBoxes[to];
+    if (!src || !dst) return undefined;
+    const c = card ?? src[0];
+    if (!c) return undefined;
+    const at = src.findIndex((x) => x.suit === c.suit && x.point === c.point);
+    if (at < 0) return undefined;
+    const moving = src[at];
+    if (!allowBareKing && moving.point === 13 && at === 0 && this.sortHideBoxes[from].length === 0) return undefined;
+    if (!this.checkCard2Card(moving, last(dst))) return undefined;
+    if (dry) return 1;
+    for (const x of src.splice(at)) dst.push(x);
+    const turned = this.turnUncovered(from);
+    this.afterMove();
+    this.scorePlain();
+    return turned ? 2 : 1;
+  }
+
+  doSort2Closing(pile: number, f: number, dry = false): 1 | 2 | undefined {
+    if (!isIndex(pile, PILES) || !isIndex(f, FOUNDATIONS)) return undefined;
+    const src = this.sortShowBoxes[pile];
+    const card = src && last(src);
+    if (!card || !this.checkCard2Deal(card, f)) return undefined;
+    if (dry) return 1;
+    this.closingBoxes[f].push(src.pop() as CardModel);
+    const turned = this.turnUncovered(pile);
+    this.afterMove();
+    this.score2Closing();
+    return turned ? 2 : 1;
+  }
+
+  doShow2Sort(pile: number, dry = false): true | undefined {
+    if (!isIndex(pile, PILES)) return undefined;
+    const card = last(this.showBox);
+    const dst = this.sortShowBoxes[pile];
+    if (!card || !dst || !this.checkCard2Card(card, last(dst))) return undefined;
+    if (dry) return true;
+    dst.push(this.showBox.pop() as CardModel);
+    this.afterMove();
+    this.scorePlain();
+    return true;
+  }
+
+  doShow2Closing(f: number, dry = false): true | undefined {
+    if (!isIndex(f, FOUNDATIONS)) return undefined;
+    const card = last(this.showBox);
+    if (!card || !this.checkCard2Deal(card, f)) return undefined;
+    if (dry) return true;
+    this.closingBoxes[f].push(this.showBox.pop() as CardModel);
+    this.afterMove();
+    this.score2Closing();
+    return true;
+  }
+
+  doClosing2Sort(f: number, pile: number, dry = false): true | undefined {
+    if (!isIndex(f, FOUNDATIONS) || !isIndex(pile, PILES)) return undefined;
+    const src = this.closingBoxes[f];
+    const card = src && last(src);
+    const dst = this.sortShowBoxes[pile];
+    if (!card || !dst || !this.checkCard2Card(card, last(dst))) return undefined;
+    if (dry) return true;
+    dst.push(src.pop() as CardModel);
+    this.afterMove();
+    this.scoreFromClosing();
+    return true;
+  }
+
+  doClosing2Closing(from: number, to: number, dry = false): true | undefined {
+    if (!isIndex(from, FOUNDATIONS) || !isIndex(to, FOUNDATIONS) || from === to) return undefined;
+    const src = this.closingBoxes[from];
+    const card = src && last(src);
+    if (!card || !this.checkCard2Deal(card, to)) return undefined;
+    if (dry) return true;
+    this.closingBoxes[to].push(src.pop() as CardModel);
+    this.afterMove();
+    this.scorePlain();
+    return true;
+  }
+
+  // ---------------------------------------------------------------- read-only tests for two-move hints
+
+  /** Whether pile's whole run could go onto the waste's top card. */
+  doSort2SortByHint(pile: number): boolean {
+    const base = this.sortShowBoxes[pile]?.[0];
+    const top = last(this.showBox);
+    if (!base || !top) return false;
+    return this.checkCard2Card(base, top);
+  }
+
+  /** Whether pile's whole run could go onto foundation f's top card brought down to the tableau. */
+  doClose2SortByHint(pile: number, f: number): boolean {
+    const base = this.sortShowBoxes[pile]?.[0];
+    const top = this.closingBoxes[f] && last(this.closingBoxes[f]);
+    if (!base || !top) return false;
+    return this.checkCard2Card(base, top);
+  }
+
+  /** Whether the waste's top card could go onto foundation f's top card brought down to pile. */
+  doShow2SortByHint(f: number, pile: number): boolean | undefined {
+    if (!isIndex(f, FOUNDATIONS) || !isIndex(pile, PILES)) return undefined;
+    const card = last(this.showBox);
+    if (!card) return undefined;
+    const top = last(this.closingBoxes[f]);
+    if (!top) return false;
+    return this.checkCard2Card(card, top);
+  }
+
+  doSort2ClosingByHint(pile: number, f: number): boolean {
+    const base = this.sortShowBoxes[pile]?.[0];
+    if (!base || !isIndex(f, FOUNDATIONS)) return false;
+    return this.checkCard2Deal(base, f);
+  }
+
+  // ---------------------------------------------------------------- undo
+
+  /** Which piles the last history step changed, without changing anything. */
+  diff(): UndoResult | undefined {
+    const h = this.history;
+    if (!h || h.length < 2) return undefined;
+    const newer = JSON.parse(h[h.length - 1]) as Position;
+    const older = JSON.parse(h[h.length - 2]) as Position;
+    const res: UndoResult = { source: '', target: '', count: 0, flop: false };
+    for (let i = 0; i < 13; i++) {
+      const n = newer[i]?.length ?? 0;
+      const o = older[i]?.length ?? 0;
+      if (n === o) continue;
+      if (n > o) res.count = n - o;
+      const longer = n > o;
+      if (i < PILES) {
+        if (longer) res.source = 'sort' + i;
+        else {
+          res.target = 'sort' + i;
+          const d = o - n;
+          const under = older[i][o - d - 1];
+          if (under !== undefined && !under.includes('+')) res.flop = true;
+        }
+      } else if (i === 7) {
+        if (longer) res.source = 'deal';
+        else res.target = 'deal';
+      } else if (i === 8) {
+        if (longer) {
+          res.source = 'show';
+          res.show = newer[8].map((c) => this.str2CardModel(c));
+        } else res.target = 'show';
+      } else {
+        if (longer) res.source = 'closing' + (i - 9);
+        else res.target = 'closing' + (i - 9);
+      }
+    }
+    return res;
+  }
+
+  /** Takes the game back one position; nothing when there is nothing to undo. */
+  goBack(): UndoResult | undefined {
+    const h = this.history;
+    if (!h || h.length <= 1) return undefined;
+    const prev = parsePosition(h[h.length - 2]);
+    if (!prev) return undefined;
+    const res = this.diff() as UndoResult;
+    h.pop();
+    this.autoComplete = false;
+    this.moves += 1;
+    const closingBefore = this.getClosingCount();
+    const stockBefore = this.dealBox.length;
+    const wasteBefore = this.showBox.length;
+    this.layOut(prev);
+    const closingAfter = this.getClosingCount();
+    if (closingBefore === closingAfter) {
+      if (!this.vegas) this.addStandard(-20);
+    } else if (closingBefore > closingAfter) {
+      if (this.vegas) this.addVegas(-5);
+      else this.addStandard(-100);
+    } else {
+      if (this.vegas) this.addVegas(5);
+      else this.addStandard(100);
+    }
+    if (
+      this.vegas &&
+      this.once === 3 &&
+      stockBefore > 0 &&
+      wasteBefore === 0 &&
+      this.dealBox.length === 0 &&
+      this.showBox.length > 0
+    ) {
+      this.vegasDeal += 1;
+    }
+    this.hintIndex = 0;
+    return res;
+  }
+
+  // ---------------------------------------------------------------- deal choice
+
+  /** Chooses the deal of a new game. */
+  fixedRound(_once = 1, _winnable = false): Position {
+    return FIRST_DEAL.map((pile, i) =>
+      i < PILES ? pile.map((c, k) => (k === pile.length - 1 ? '+' + c : c)) : pile.slice(),
+    ).concat([[], [], [], [], []]);
+  }
+}
+
+/** The deal of the very first game: seven tableau piles, bottom first, then the stock, first dealt first. */
+export const FIRST_DEAL: string[][] = [
+  ['83'],
+  ['104', '102'],
+  ['133', '64', '82'],
+  ['94', '91', '123', '73'],
+  ['112', '22', '41', '24', '21'],
+  ['63', '131', '113', '51', '103', '14'],
+  ['71', '93', '122', '134', '132', '72', '114'],
+  [
+    '61',
+    '13',
+    '74',
+    '53',
+    '11',
+    '54',
+    '101',
+    '12',
+    '111',
+    '32',
+    '84',
+    '62',
+    '121',
+    '44',
+    '92',
+    '43',
+    '34',
+    '81',
+    '52',
+    '31',
+    '124',
+    '23',
+    '42',
+    '33',
+  ],
+];
+
+export default SolitaireModel;

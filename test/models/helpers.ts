@@ -1,0 +1,92 @@
+// Shared fixtures of the model tests: a fresh store and positions written as short card lists.
+import { MemoryStore, sys } from '../../src/engine/sys';
+import { SolitaireModel, type Position } from '../../src/models/SolitaireModel';
+
+export function freshStore(): MemoryStore {
+  const store = new MemoryStore();
+  sys.localStorage = store;
+  return store;
+}
+
+export const ALL_CODES: string[] = [];
+for (let suit = 1; suit <= 4; suit++) for (let point = 1; point <= 13; point++) ALL_CODES.push(`${point}${suit}`);
+
+const bare = (c: string): string => c.replace('+', '');
+
+export interface Layout {
+  /** Per tableau pile: [face-down codes bottom first, face-up codes bottom first]. */
+  t?: Array<[string[], string[]] | undefined>;
+  stock?: string[];
+  waste?: string[];
+  f?: string[][];
+  /** Where the cards the layout does not name go, face down: the bottom of a tableau pile, or the stock's end. */
+  rest?: number | 'stock';
+}
+
+/** Builds a full 13-pile position; codes in `waste` and foundations are written face up. */
+export function layout(l: Layout): Position {
+  const pos: Position = [];
+  for (let p = 0; p < 7; p++) {
+    const [h, s] = l.t?.[p] ?? [[], []];
+    pos.push([...h.map(bare), ...s.map((c) => '+' + bare(c))]);
+  }
+  pos.push((l.stock ?? []).map(bare));
+  pos.push((l.waste ?? []).map((c) => '+' + bare(c)));
+  for (let f = 0; f < 4; f++) pos.push((l.f?.[f] ?? []).map((c) => '+' + bare(c)));
+  const used = new Set(pos.flat().map(bare));
+  const missing = ALL_CODES.filter((c) => !used.has(c));
+  const rest = l.rest ?? 'stock';
+  if (rest === 'stock') pos[7].push(...missing);
+  else pos[rest].unshift(...missing);
+  return pos;
+}
+
+/** A model playing the given position, as a new game with it would. */
+export function modelAt(l: Layout | Position, opts: { once?: number; vegas?: boolean } = {}): SolitaireModel {
+  const m = new SolitaireModel();
+  m.newGame(opts.once ?? 1, Array.isArray(l) ? l : layout(l), opts.vegas ?? false);
+  return m;
+}
+
+/** A foundation holding the ace up to `point` of `suit`. */
+export function run(suit: number, point: number): string[] {
+  return Array.from({ length: point }, (_, i) => `${i + 1}${suit}`);
+}
+
+/** Every legal move of the position, as closures that play it (a stock click included). */
+export function legalMoves(m: SolitaireModel): Array<() => unknown> {
+  const out: Array<() => unknown> = [];
+  if (m.doDeal2Show(true)) out.push(() => m.doDeal2Show());
+  for (let p = 0; p < 7; p++) {
+    const runLen = m.getSortShowBox(p).length;
+    for (let q = 0; q < 7; q++) {
+      for (let k = 0; k < runLen; k++) {
+        const card = m.getSortShowBox(p)[k];
+        if (m.doSort2Sort(p, q, card, true, true)) out.push(() => m.doSort2Sort(p, q, card, true));
+      }
+    }
+    for (let f = 0; f < 4; f++) if (m.doSort2Closing(p, f, true)) out.push(() => m.doSort2Closing(p, f));
+    if (m.doShow2Sort(p, true)) out.push(() => m.doShow2Sort(p));
+  }
+  for (let f = 0; f < 4; f++) {
+    if (m.doShow2Closing(f, true)) out.push(() => m.doShow2Closing(f));
+    for (let p = 0; p < 7; p++) if (m.doClosing2Sort(f, p, true)) out.push(() => m.doClosing2Sort(f, p));
+    for (let g = 0; g < 4; g++) if (m.doClosing2Closing(f, g, true)) out.push(() => m.doClosing2Closing(f, g));
+  }
+  return out;
+}
+
+/** The dealt position of a shuffled deck: tableau piles with their top face up, the rest in the stock. */
+export function dealOf(codes: string[]): Position {
+  const pos: Position = [];
+  let i = 0;
+  for (let p = 0; p < 7; p++) {
+    const pile = codes.slice(i, i + p + 1);
+    i += p + 1;
+    pile[pile.length - 1] = '+' + pile[pile.length - 1];
+    pos.push(pile);
+  }
+  pos.push(codes.slice(i));
+  pos.push([], [], [], [], []);
+  return pos;
+}
