@@ -1,4 +1,7 @@
 import { lang03 } from './lang03';
+import { lang01 } from './lang01';
+import { lang02 } from './lang02';
+import { lang04 } from './lang04';
 import type { TextColumn } from './types';
 
 // Languages still being translated have no column yet.
@@ -6,10 +9,10 @@ const PENDING: TextColumn = {};
 
 /** The 38 language columns in field order: COLUMNS[n] fills the field "lang" + (n + 1). */
 export const COLUMNS: readonly TextColumn[] = [
-  PENDING, // lang1 Simplified Chinese
-  PENDING, // lang2 Traditional Chinese
+  lang01, // Simplified Chinese
+  lang02, // Traditional Chinese
   lang03, // English
-  PENDING, // lang4 French
+  lang04, // French
   PENDING, // lang5 Spanish
   PENDING, // lang6 Portuguese
   PENDING, // lang7 Danish

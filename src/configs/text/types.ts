@@ -13,3 +13,6 @@ export interface RulesRow {
   readonly index: string;
   readonly [field: string]: string;
 }
+
+/** A language's rules texts: the scoring, the deck and the aim, four rules of play (separated by "&#10;"), the title. */
+export type RulesTexts = readonly [scoring: string, aim: string, play: string, title: string];
