@@ -2,6 +2,8 @@ import { lang03 } from './lang03';
 import { lang01 } from './lang01';
 import { lang02 } from './lang02';
 import { lang04 } from './lang04';
+import { lang05 } from './lang05';
+import { lang06 } from './lang06';
 import type { TextColumn } from './types';
 
 // Languages still being translated have no column yet.
@@ -13,8 +15,8 @@ export const COLUMNS: readonly TextColumn[] = [
   lang02, // Traditional Chinese
   lang03, // English
   lang04, // French
-  PENDING, // lang5 Spanish
-  PENDING, // lang6 Portuguese
+  lang05, // Spanish
+  lang06, // Portuguese
   PENDING, // lang7 Danish
   PENDING, // lang8 Italian
   PENDING, // lang9 Dutch

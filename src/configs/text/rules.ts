@@ -2,6 +2,8 @@
 import { rules01 } from './lang01';
 import { rules02 } from './lang02';
 import { rules03 } from './lang03';
+import { rules05 } from './lang05';
+import { rules06 } from './lang06';
 import { rules04 } from './lang04';
 import type { RulesTexts } from './types';
 
@@ -14,8 +16,8 @@ const BY_LANGUAGE: readonly RulesTexts[] = [
   rules02,
   rules03,
   rules04,
-  PENDING, // Spanish
-  PENDING, // Portuguese
+  rules05,
+  rules06,
   PENDING, // Danish
   PENDING, // Italian
   PENDING, // Dutch
