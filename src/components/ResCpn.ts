@@ -4,4 +4,8 @@ export class ResCpn {
   static getInstance(): ResCpn {
     return (ResCpn._instance ??= new ResCpn());
   }
+  /** The loaded JSON asset at the path (nothing is loaded until the loaders are built). */
+  loadJson(_path?: string): any {
+    return null;
+  }
 }
