@@ -1,6 +1,8 @@
 // The rules model of one Klondike game: thirteen piles, the counters, and the undo history of position texts.
 // Every move checks itself with the fit tests, has a dry run that changes nothing, and scores itself.
-import { app } from '../components/InitCpn';
+import { app, cfg } from '../components/InitCpn';
+import { randomUtils } from '../components/RandomCpn';
+import { global } from '../utils/Global';
 import { CardModel } from './CardModel';
 
 /** Thirteen arrays of card codes: tableau 0 to 6, stock, waste, foundations 0 to 3. */
@@ -689,13 +691,218 @@ export class SolitaireModel {
 
   // ---------------------------------------------------------------- deal choice
 
-  /** Chooses the deal of a new game. */
-  fixedRound(_once = 1, _winnable = false): Position {
-    return FIRST_DEAL.map((pile, i) =>
-      i < PILES ? pile.map((c, k) => (k === pile.length - 1 ? '+' + c : c)) : pile.slice(),
-    ).concat([[], [], [], [], []]);
+  /**
+   * Chooses the deal of a new game: the file by daily challenge, draw count, winnable request, the player's
+   * draw-one record and journey mode; then the deal in it. Reports the level and the deal hash on the way.
+   */
+  fixedRound(once = 1, winnable = false): Position {
+    const player = cfg.data as unknown as PlayerView;
+    const stats = player?.staticData?.mode1;
+    const set = player?.set;
+    const g = num(stats?.gameTimes);
+    const w = num(stats?.winTimes);
+    const rate = g > 0 ? (100 * w) / g : 0;
+    const daily = set?.isDailyChallenges === true;
+    const mode3 = set?.isMode3 === true;
+    app.dailyPlay = false;
+
+    let level = 0;
+    if (daily) app.dailyPlay = true;
+    else if (once !== 3 && !winnable && g >= 12) level = g % 3 === 0 || rate < 30 ? 1 : rate <= 40 ? 2 : 3;
+    let key = daily ? (mode3 ? 'r3_d' : 'r1_d') : once === 3 ? 'r3_d' : winnable ? 'r1_d' : 'level' + level;
+    const journey = global.isJourneyMode === true;
+    if (journey) {
+      key = 'journey';
+      level = 1;
+    }
+
+    app.platform.setRoundLevel(level);
+    app.platform.logEvent('Game_Level_' + level);
+
+    const deals = this.loadDeals(key);
+    const n = deals.length;
+    let index = 0;
+    if (n > 0) {
+      // A file of one deal asks next(0), which draws from ten: keep every draw inside the file.
+      index = randomUtils.next(n - 1) % n;
+      if (level === 0 && !journey) index = this.isRepeatId(n, index);
+      if (daily) index = this.getWinRound(mode3 ? 2 : 1, deals);
+      else if (winnable) index = this.getWinRound(1, deals);
+      if (journey) index = journeyIndex(global.journeyData?.curLevel, n);
+    }
+
+    let text: string;
+    const cards = deals[index]?.cards;
+    if (isValidDeal(cards)) text = JSON.stringify(cards);
+    else {
+      console.warn(`SolitaireModel.fixedRound: no valid deal at ${index} of "${key}", the first deal is dealt`);
+      text = FIRST_DEAL_TEXT;
+    }
+    const firstGame = g === 0 && global.firstOpen === true;
+    if (firstGame) text = FIRST_DEAL_TEXT;
+    // Only the deal actually made from the file joins the played list.
+    else if (level === 0 && !journey && n > 0 && text !== FIRST_DEAL_TEXT) this.recordRound(index);
+
+    app.storage.md5 = text;
+    app.platform.updateWpChild(app.storage.md5, true);
+
+    const pos = JSON.parse(text) as Position;
+    for (let p = 0; p < PILES; p++) pos[p][pos[p].length - 1] = '+' + pos[p][pos[p].length - 1];
+    return pos.concat([[], [], [], [], []]);
+  }
+
+  /** The deal array of a file by its catalogue key; the resource service answers the first-stage file for one not loaded. */
+  private loadDeals(key: string): DealRecord[] {
+    const catalogue = (cfg.res as unknown as { json?: Record<string, string> }).json ?? {};
+    const data = app.res.loadJson(catalogue[key]) as unknown;
+    const deals = Array.isArray(data) ? data : (data as { json?: unknown } | null)?.json;
+    if (!Array.isArray(deals)) {
+      console.warn(`SolitaireModel: deal file "${key}" is not a list of deals`);
+      return [];
+    }
+    return deals as DealRecord[];
+  }
+
+  /** Index of a winnable deal in the array: way 1 at random, way 2 by the daily date; 0 when the id is missing. */
+  getWinRound(way: number, deals: DealRecord[]): number {
+    const round = cfg.round as unknown as { agedWinIds_1?: number[]; agedWinIds_3?: number[] };
+    const mode3 = (cfg.data as unknown as PlayerView)?.set?.isMode3 === true;
+    const ids = (mode3 ? round.agedWinIds_3 : round.agedWinIds_1) ?? [];
+    const len = ids.length;
+    if (len === 0 || !Array.isArray(deals)) return 0;
+    // Both ways land on positions 0 to len - 1: the daily draw answers 1 to len, and len names no id.
+    const pos = way === 2 ? Math.floor(num(app.storage.randDate(0, len))) % len : randomUtils.next(len - 1) % len;
+    const id = ids[pos];
+    const at = deals.findIndex((d) => d && d.id === id);
+    return at < 0 ? 0 : at;
+  }
+
+  /**
+   * The index to deal at level 0, avoiding deals already played: a listed index gives way to the lowest one not
+   * listed. Once the list covers the whole file it starts afresh, so play never sticks to one deal.
+   */
+  isRepeatId(count: number, index: number): number {
+    const set = this.playerSet();
+    if (!set) return index;
+    if (!Array.isArray(set.roundArr)) set.roundArr = [];
+    const played = new Set(set.roundArr);
+    let covered = true;
+    for (let i = 0; i < count && covered; i++) covered = played.has(i);
+    if (covered) {
+      set.roundArr = [];
+      return index;
+    }
+    if (!played.has(index)) return index;
+    for (let i = 0; i < count; i++) if (!played.has(i)) return i;
+    return index;
+  }
+
+  private recordRound(index: number): void {
+    const set = this.playerSet();
+    if (!set) return;
+    if (!Array.isArray(set.roundArr)) set.roundArr = [];
+    if (!set.roundArr.includes(index)) set.roundArr.push(index);
+  }
+
+  private playerSet(): PlayerView['set'] | undefined {
+    return (cfg.data as unknown as PlayerView)?.set;
+  }
+
+  /** The move allowance of the current journey level, also written to the journey record. */
+  getStep(): number {
+    const deals = this.loadDeals('journey');
+    const record = deals[journeyIndex(global.journeyData?.curLevel, deals.length)];
+    let step = record?.step;
+    if (typeof step !== 'number' || !Number.isFinite(step) || step <= 0) {
+      // The first-stage file stands in for the journey until it loads and carries no allowance.
+      console.warn('SolitaireModel.getStep: no allowance for this level, the default is given');
+      step = DEFAULT_STEP;
+    }
+    if (global.journeyData) global.journeyData.steps = step;
+    return step;
+  }
+
+  /** Builds a random dealt position from the platform's random numbers; nothing plays it. */
+  randomRound(): Position {
+    const codes: string[] = [];
+    for (let suit = 1; suit <= 4; suit++) for (let point = 1; point <= 13; point++) codes.push(`${point}${suit}`);
+    codes.sort(() => Math.random() - 0.5);
+    const pos: Position = [];
+    for (let t = 0; t < PILES; t++) {
+      const pile = codes.splice(codes.length - (t + 1), t + 1);
+      pile[pile.length - 1] = '+' + pile[pile.length - 1];
+      pos.push(pile);
+    }
+    pos.push(codes.splice(codes.length - 24, 24));
+    return pos.concat([[], [], [], [], []]);
+  }
+
+  /** Fixed deals by games played from the built-in tables; nothing plays it. */
+  roundModel(position: string[][], kind: number): Position {
+    const g = num((cfg.data as unknown as PlayerView)?.staticData?.mode1?.gameTimes);
+    const round = cfg.round as unknown as Record<string, string[][][] | undefined>;
+    let taken: string[][] | undefined;
+    if (kind === 1) taken = round.simple?.[0];
+    else if (kind === 3 && g >= 1 && g <= 3) taken = round.once1?.[g - 1];
+    else if (kind === 35 && g >= 1 && g <= 35) taken = round.kings35?.[g - 1];
+    else if (kind === 36 && g >= 1 && g <= 36) taken = round.desk36?.[g - 1];
+    let pos = position;
+    if (taken) {
+      app.storage.md5 = JSON.stringify(taken);
+      pos = taken;
+    }
+    const out = pos.map((pile, i) =>
+      i < pos.length - 1 && pile.length > 0 ? [...pile.slice(0, -1), '+' + pile[pile.length - 1]] : pile.slice(),
+    );
+    return out.concat([[], [], [], [], []]);
   }
 }
+
+/** One record of a deal file. */
+export interface DealRecord {
+  id: number;
+  step?: number;
+  cards: string[][];
+}
+
+/** The parts of the player record the deal choice reads. */
+interface PlayerView {
+  set?: { isDailyChallenges?: boolean; isMode3?: boolean; isQuickGame?: boolean; roundArr?: number[] };
+  staticData?: { mode1?: { gameTimes?: number; winTimes?: number } };
+}
+
+const JOURNEY_WRAP = 4000;
+/** Allowance of a journey level whose file gives none (the stand-in file before the journey loads). */
+const DEFAULT_STEP = 200;
+
+function num(v: unknown): number {
+  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
+}
+
+/** Journey level n plays the deal at n - 1, wrapping past the end of the file. */
+function journeyIndex(level: unknown, n: number): number {
+  let index = Math.max(0, Math.floor(num(level) || 1) - 1);
+  if (index >= n) index %= JOURNEY_WRAP;
+  if (index >= n && n > 0) index %= n;
+  return index;
+}
+
+/** A deal as the files carry it: seven tableau piles of 1 to 7 cards and a 24-card stock, 52 codes without "+". */
+export function isValidDeal(cards: unknown): cards is string[][] {
+  if (!Array.isArray(cards) || cards.length !== 8) return false;
+  const seen = new Set<string>();
+  for (let i = 0; i < 8; i++) {
+    const pile = cards[i];
+    if (!Array.isArray(pile) || pile.length !== (i < PILES ? i + 1 : 24)) return false;
+    for (const code of pile) {
+      if (typeof code !== 'string' || !DEAL_CODE_RE.test(code) || seen.has(code)) return false;
+      seen.add(code);
+    }
+  }
+  return true;
+}
+
+const DEAL_CODE_RE = /^(?:[1-9]|1[0-3])[1-4]$/;
 
 /** The deal of the very first game: seven tableau piles, bottom first, then the stock, first dealt first. */
 export const FIRST_DEAL: string[][] = [
@@ -733,5 +940,11 @@ export const FIRST_DEAL: string[][] = [
     '33',
   ],
 ];
+
+/** The first deal's text as it is hashed: compact, but a blank after every comma from the fifth on. */
+export const FIRST_DEAL_TEXT: string = (() => {
+  let commas = 0;
+  return JSON.stringify(FIRST_DEAL).replace(/,/g, () => (++commas <= 4 ? ',' : ', '));
+})();
 
 export default SolitaireModel;
