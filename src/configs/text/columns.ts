@@ -4,6 +4,8 @@ import { lang02 } from './lang02';
 import { lang04 } from './lang04';
 import { lang05 } from './lang05';
 import { lang06 } from './lang06';
+import { lang15 } from './lang15';
+import { lang08 } from './lang08';
 import type { TextColumn } from './types';
 
 // Languages still being translated have no column yet.
@@ -18,14 +20,14 @@ export const COLUMNS: readonly TextColumn[] = [
   lang05, // Spanish
   lang06, // Portuguese
   PENDING, // lang7 Danish
-  PENDING, // lang8 Italian
+  lang08, // Italian
   PENDING, // lang9 Dutch
   PENDING, // lang10 Hebrew
   PENDING, // lang11 Japanese
   PENDING, // lang12 Korean
   PENDING, // lang13 Russian
   PENDING, // lang14 Arabic
-  PENDING, // lang15 German
+  lang15, // German
   PENDING, // lang16 Indonesian
   PENDING, // lang17 Filipino
   PENDING, // lang18 Malay

@@ -4,6 +4,8 @@ import { rules02 } from './lang02';
 import { rules03 } from './lang03';
 import { rules05 } from './lang05';
 import { rules06 } from './lang06';
+import { rules15 } from './lang15';
+import { rules08 } from './lang08';
 import { rules04 } from './lang04';
 import type { RulesTexts } from './types';
 
@@ -19,14 +21,14 @@ const BY_LANGUAGE: readonly RulesTexts[] = [
   rules05,
   rules06,
   PENDING, // Danish
-  PENDING, // Italian
+  rules08,
   PENDING, // Dutch
   PENDING, // Hebrew
   PENDING, // Japanese
   PENDING, // Korean
   PENDING, // Russian
   PENDING, // Arabic
-  PENDING, // German
+  rules15,
 ];
 
 /** RULES[row][n] is the text of rules row `row` in the field "lang" + (n + 1). */
