@@ -6,6 +6,9 @@ import { lang05 } from './lang05';
 import { lang06 } from './lang06';
 import { lang15 } from './lang15';
 import { lang08 } from './lang08';
+import { lang13 } from './lang13';
+import { lang11 } from './lang11';
+import { lang12 } from './lang12';
 import type { TextColumn } from './types';
 
 // Languages still being translated have no column yet.
@@ -23,9 +26,9 @@ export const COLUMNS: readonly TextColumn[] = [
   lang08, // Italian
   PENDING, // lang9 Dutch
   PENDING, // lang10 Hebrew
-  PENDING, // lang11 Japanese
-  PENDING, // lang12 Korean
-  PENDING, // lang13 Russian
+  lang11, // Japanese
+  lang12, // Korean
+  lang13, // Russian
   PENDING, // lang14 Arabic
   lang15, // German
   PENDING, // lang16 Indonesian

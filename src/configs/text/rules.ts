@@ -6,6 +6,9 @@ import { rules05 } from './lang05';
 import { rules06 } from './lang06';
 import { rules15 } from './lang15';
 import { rules08 } from './lang08';
+import { rules13 } from './lang13';
+import { rules11 } from './lang11';
+import { rules12 } from './lang12';
 import { rules04 } from './lang04';
 import type { RulesTexts } from './types';
 
@@ -24,9 +27,9 @@ const BY_LANGUAGE: readonly RulesTexts[] = [
   rules08,
   PENDING, // Dutch
   PENDING, // Hebrew
-  PENDING, // Japanese
-  PENDING, // Korean
-  PENDING, // Russian
+  rules11,
+  rules12,
+  rules13,
   PENDING, // Arabic
   rules15,
 ];
