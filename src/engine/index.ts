@@ -10,11 +10,35 @@ export {
   getClassName,
   type ComponentCtor,
 } from './component';
+export { BlockInputEvents, Canvas } from './components';
 export { Scheduler, REPEAT_FOREVER } from './scheduler';
 export { tween, Tween, type TweenOptions } from './tween';
 export { easing, easeIn, easeOut, easeInOut, resolveEasing, type EasingFn, type EasingName } from './easing';
 export { director, find, type SceneFactory } from './director';
+export { inputManager, hitTestScene } from './touch';
+export { game } from './game';
 export { view, ResolutionPolicy, type ResolutionPolicyName } from './view';
+export { NodePool } from './pool';
+export { Prefab, instantiate } from './prefab';
+export {
+  resources,
+  JsonAsset,
+  type AssetType,
+  type ManifestEntry,
+  type AssetLoader,
+  type ProgressFn,
+} from './resources';
+export { audioEngine, AudioClip, AudioState, SilentAudioBackend, type AudioBackend } from './audio';
 export { macro } from './macro';
 export { sys, MemoryStore, type KeyValueStore } from './sys';
 export type { Renderer, RenderObserver } from './runtime';
+// UI components, renderer-facing resources and text (browser renderer and input live in render/ and input/)
+export { Texture2D } from './ui/Texture2D';
+export { SpriteFrame, type FrameRect } from './ui/SpriteFrame';
+export { SpriteAtlas, type AtlasJson } from './ui/SpriteAtlas';
+export { Sprite } from './ui/Sprite';
+export { Label, type LabelLayout } from './ui/Label';
+export { EventHandler } from './ui/EventHandler';
+export { Button } from './ui/Button';
+export { Widget, flushWidgets } from './ui/Widget';
+export { FONT_STACK, setTextMeasurer, approximateMeasurer, type TextMeasurer } from './ui/text';

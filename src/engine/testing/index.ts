@@ -1,0 +1,9 @@
+export {
+  Harness,
+  createHarness,
+  resetEngine,
+  FRAME,
+  type HarnessOptions,
+  type TouchOptions,
+  type DragOptions,
+} from './harness';
