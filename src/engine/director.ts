@@ -10,6 +10,7 @@
 //   7. "director_after_update" event, then a scene change asked for during the tick
 //   8. the renderer draws, then "director_after_draw"
 // Timers and tweens created during a tick take their first step on the next one.
+import { frameClock } from './clock';
 import { EventTarget } from './event';
 import { Node, Scene } from './node';
 import { Size } from './math';
@@ -161,8 +162,10 @@ class Director extends EventTarget {
     if (this._inTick) return;
     dt = Math.max(0, Number(dt) || 0);
     this._inTick = true;
+    frameClock.inTick = true;
     try {
       if (!this._paused) {
+        frameClock.frame++;
         this._frames++;
         this._time += dt;
         this.emit(this.EVENT_BEFORE_UPDATE);
@@ -175,6 +178,7 @@ class Director extends EventTarget {
       }
     } finally {
       this._inTick = false;
+      frameClock.inTick = false;
     }
     const p = this._pendingScene;
     if (p) {

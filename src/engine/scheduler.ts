@@ -1,9 +1,11 @@
 // Timers driven by the frame loop.
 //
-// A timer joins the loop at the next tick after it was created, so scheduleOnce(cb, 0) runs on the next
+// A timer joins the loop at the next tick to start after it was created, so scheduleOnce(cb, 0) runs on the next
 // frame even when called from inside a tick. Time is summed from the first tick the timer takes part in.
 // A timer whose target reports `enabledInHierarchy === false` (a disabled component, or one whose node
 // left the active tree) is paused: its time stands still until the target is enabled again.
+
+import { frameClock } from './clock';
 
 export const REPEAT_FOREVER = Number.MAX_SAFE_INTEGER;
 const EPS = 1e-9;
@@ -20,6 +22,8 @@ interface Timer {
   elapsed: number;
   fired: boolean;
   cancelled: boolean;
+  /** First tick on which the timer counts time. */
+  from: number;
 }
 
 interface Pausable {
@@ -58,6 +62,7 @@ export class Scheduler {
       elapsed: 0,
       fired: false,
       cancelled: false,
+      from: frameClock.firstStep(),
     };
     if (!m) this._byTarget.set(target, (m = new Map()));
     m.set(cb, t);
@@ -120,7 +125,7 @@ export class Scheduler {
     const n = list.length;
     for (let i = 0; i < n; i++) {
       const t = list[i];
-      if (t.cancelled) continue;
+      if (t.cancelled || t.from > frameClock.frame) continue;
       if (this.isTargetPaused(t.target)) continue;
       t.elapsed += dt;
       const due = !t.fired && t.delay > 0 ? t.delay : t.interval;
@@ -133,7 +138,6 @@ export class Scheduler {
       else if (t.repeat !== REPEAT_FOREVER) t.repeat--;
       t.cb.call(t.target, dt);
     }
-    // Timers created during this pass lie beyond n: they first count time on the next tick.
     if (this._dirty) {
       this._timers = this._timers.filter((t) => !t.cancelled);
       this._dirty = false;

@@ -4,6 +4,7 @@
 // and from then on counts each tick's dt. Start values are read when each step begins. A tween whose target
 // is a node out of the active tree (or a disabled component) waits; one whose target was destroyed stops.
 import { resolveEasing, type EasingFn, type EasingName } from './easing';
+import { frameClock } from './clock';
 import { runtime } from './runtime';
 
 const EPS = 1e-9;
@@ -216,6 +217,8 @@ interface Running {
   target: any;
   runner: Runner;
   stopped: boolean;
+  /** First tick on which the tween steps. */
+  from: number;
 }
 
 class TweenManager {
@@ -261,7 +264,7 @@ class TweenManager {
     const n = list.length;
     for (let i = 0; i < n; i++) {
       const r = list[i];
-      if (r.stopped) continue;
+      if (r.stopped || r.from > frameClock.frame) continue;
       const t = r.target;
       if (t && typeof t === 'object') {
         if (t.isValid === false) {
@@ -406,7 +409,13 @@ export class Tween<T = any> {
 
   start(): this {
     if (this._running) tweenManager.remove(this._running);
-    const r: Running = { tween: this, target: this._target, runner: this._union().make(this._target), stopped: false };
+    const r: Running = {
+      tween: this,
+      target: this._target,
+      runner: this._union().make(this._target),
+      stopped: false,
+      from: frameClock.firstStep(),
+    };
     this._running = r;
     tweenManager.add(r);
     return this;

@@ -59,7 +59,12 @@ describe('draw order', () => {
   ])('zIndex $z draws $order without reordering children', ({ z, order }) => {
     const root = tree(['a', 'b', 'c']);
     root.children.forEach((c, i) => (c.zIndex = z[i]));
-    expect(root.getSortedChildren().map((n) => n.name).join('')).toBe(order);
+    expect(
+      root
+        .getSortedChildren()
+        .map((n) => n.name)
+        .join(''),
+    ).toBe(order);
     expect(root.children.map((n) => n.name).join('')).toBe('abc');
   });
 
