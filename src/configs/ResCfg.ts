@@ -127,4 +127,16 @@ export type ResGroup = keyof typeof ResGroupType;
 export const ResCfg = { audio, atlas, images, prefabs, prefabs1, json, json1 };
 
 export type ResCatalogue = typeof ResCfg;
+
+const firstStagePrefabs = { ...prefabs };
+const firstStageJson = { ...json };
+
+/** Back to the catalogue as it is before the second stage is copied in (tests). */
+export function resetResCfg(): void {
+  for (const k of Object.keys(prefabs)) delete prefabs[k];
+  for (const k of Object.keys(json)) delete json[k];
+  Object.assign(prefabs, firstStagePrefabs);
+  Object.assign(json, firstStageJson);
+}
+
 export default ResCfg;
