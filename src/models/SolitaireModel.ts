@@ -4,6 +4,7 @@ import { app, cfg } from '../components/InitCpn';
 import { randomUtils } from '../components/RandomCpn';
 import { global } from '../utils/Global';
 import { CardModel } from './CardModel';
+import { EventTouch } from '../engine';
 
 /** Thirteen arrays of card codes: tableau 0 to 6, stock, waste, foundations 0 to 3. */
 export type Position = string[][];
@@ -689,6 +690,278 @@ export class SolitaireModel {
     return res;
   }
 
+  // ---------------------------------------------------------------- hint search
+
+  /**
+   * The hint: the first find of ten levels in a fixed priority order, as one move, two moves, or nothing
+   * (no more moves). Only dry runs are used, so nothing changes.
+   */
+  hints(): HintRecord[] | null {
+    // 1. a tableau top onto a foundation
+    for (let p = 0; p < PILES; p++)
+      for (let f = 0; f < FOUNDATIONS; f++)
+        if (this.doSort2Closing(p, f, true)) return [{ source: 'sort', target: 'closing', sIndex: p, tIndex: f }];
+    // 2. the waste top onto a foundation
+    for (let f = 0; f < FOUNDATIONS; f++)
+      if (this.doShow2Closing(f, true)) return [{ source: 'show', target: 'closing', tIndex: f }];
+    // 3. a whole run onto another pile: an empty target first (a king run uncovering a card), else the highest base
+    const runs: HintRecord[] = [];
+    for (let p = 0; p < PILES; p++)
+      for (let q = 0; q < PILES; q++)
+        if (this.doSort2Sort(p, q, null, false, true))
+          runs.push({ source: 'sort', target: 'sort', sIndex: p, tIndex: q });
+    if (runs.length === 1) return runs;
+    if (runs.length > 1) {
+      const toEmpty = runs.find((r) => this.sortBoxIsEmpty(r.tIndex as number));
+      if (toEmpty) return [toEmpty];
+      let best = runs[0];
+      for (const r of runs)
+        if (this.sortShowBoxes[r.sIndex as number][0].point > this.sortShowBoxes[best.sIndex as number][0].point)
+          best = r;
+      return [best];
+    }
+    // 4. a run card onto its foundation once the cards above it have moved away
+    for (let f = 0; f < FOUNDATIONS; f++) {
+      if (this.closingBoxes[f].length === 0) continue;
+      for (let p = 0; p < PILES; p++) {
+        if (this.sortShowBoxes[p].length < 2) continue;
+        const second = this.checkSort2Cloing(p, f);
+        if (second) return [{ source: 'sort', target: 'closing', sIndex: p, tIndex: f }, second];
+      }
+    }
+    // 5. the waste top onto a pile, then another pile's run onto it
+    const wasteTargets: number[] = [];
+    for (let q = 0; q < PILES; q++) if (this.doShow2Sort(q, true)) wasteTargets.push(q);
+    for (const q of wasteTargets)
+      for (let r = 0; r < PILES; r++)
+        if (r !== q && this.sortShowBoxes[r].length > 0 && this.doSort2SortByHint(r))
+          return [
+            { source: 'show', target: 'sort', tIndex: q },
+            { source: 'sort', target: 'sort', sIndex: r, tIndex: q },
+          ];
+    // 6. the waste top onto a pile
+    if (wasteTargets.length > 0) return [{ source: 'show', target: 'sort', tIndex: wasteTargets[0] }];
+    // 7. a foundation card down onto a pile, then a run onto it that uncovers a face-down card
+    const downs: HintRecord[] = [];
+    for (let f = 0; f < FOUNDATIONS; f++) {
+      if (this.closingBoxes[f].length === 0) continue;
+      for (let q = 0; q < PILES; q++)
+        if (this.sortShowBoxes[q].length > 0 && this.doClosing2Sort(f, q, true))
+          downs.push({ source: 'closing', target: 'sort', sIndex: f, tIndex: q });
+    }
+    for (const d of downs) {
+      const q = d.tIndex as number;
+      for (let r = 0; r < PILES; r++)
+        if (
+          r !== q &&
+          this.sortHideBoxes[r].length > 0 &&
+          this.sortShowBoxes[r].length > 0 &&
+          this.doClose2SortByHint(r, d.sIndex as number)
+        )
+          return [d, { source: 'sort', target: 'sort', sIndex: r, tIndex: q }];
+    }
+    // 8. a foundation card down onto a pile, then the waste top onto it
+    if (this.showBox.length > 0)
+      for (const d of downs)
+        if (this.doShow2SortByHint(d.sIndex as number, d.tIndex as number))
+          return [d, { source: 'show', target: 'sort', tIndex: d.tIndex }];
+    // 9. no card of the stock or waste could ever be placed: no more moves
+    if (this.isDeadEnd()) return null;
+    // 10. a stock click (a deal, or the recycle of the waste)
+    if (this.doDeal2Show(true)) return [{ source: 'deal', target: 'show' }];
+    return null;
+  }
+
+  /** Level 4: the cards above run card k of pile p go onto another pile, then card k fits foundation f. */
+  checkSort2Cloing(p: number, f: number): HintRecord | null {
+    const run = this.sortShowBoxes[p];
+    if (!run || !isIndex(f, FOUNDATIONS)) return null;
+    const ks: number[] = [];
+    for (let k = 0; k <= run.length - 2; k++) if (this.checkCard2Deal(run[k], f)) ks.push(k);
+    for (const k of ks)
+      for (let q = 0; q < PILES; q++)
+        if (q !== p && this.sortShowBoxes[q].length > 0 && this.checkSort2Sort(p, q, k + 1))
+          return { source: 'sort', target: 'sort', sIndex: p, tIndex: q, sCardIndex: k };
+    return null;
+  }
+
+  /**
+   * The stock and waste cards that could come to the top of the waste: with draw one all of them; with draw
+   * three those a click brings up in this pass (every third card of the stock and its last) and, after the
+   * waste is turned over, in the next pass (every third card of the waste and stock together, and the last).
+   */
+  private reachableStockCards(): CardModel[] {
+    const waste = this.showBox;
+    const stock = this.dealBox;
+    const all = waste.concat(stock);
+    if (this.once !== 3) return all;
+    const kept = new Set<CardModel>();
+    if (waste.length > 0) kept.add(waste[waste.length - 1]);
+    for (let i = 2; i < stock.length; i += 3) kept.add(stock[i]);
+    if (stock.length > 0) kept.add(stock[stock.length - 1]);
+    for (let i = 2; i < all.length; i += 3) kept.add(all[i]);
+    if (all.length > 0) kept.add(all[all.length - 1]);
+    return [...kept];
+  }
+
+  /** True when no reachable stock or waste card fits a foundation or a tableau top (an empty pile takes a king). */
+  private isDeadEnd(): boolean {
+    for (const card of this.reachableStockCards()) {
+      for (let f = 0; f < FOUNDATIONS; f++) if (this.checkCard2Deal(card, f)) return false;
+      for (let p = 0; p < PILES; p++) {
+        const top = last(this.sortShowBoxes[p]);
+        if (top ? this.checkCard2Card(card, top) : this.sortBoxIsEmpty(p) && card.point === 13) return false;
+      }
+    }
+    return true;
+  }
+
+  /** The older cycling hint: one candidate per request, stepping through them until a move resets the cursor. */
+  hint(): HintRecord | undefined {
+    const list: HintRecord[] = [];
+    for (let p = 0; p < PILES; p++)
+      for (let f = 0; f < FOUNDATIONS; f++)
+        if (this.doSort2Closing(p, f, true)) {
+          list.push({ source: 'sort', target: 'closing', sIndex: p, tIndex: f });
+          break;
+        }
+    for (let p = 0; p < PILES; p++)
+      for (let q = 0; q < PILES; q++)
+        if (this.doSort2Sort(p, q, null, false, true))
+          list.push({ source: 'sort', target: 'sort', sIndex: p, tIndex: q });
+    for (let f = 0; f < FOUNDATIONS; f++)
+      if (this.doShow2Closing(f, true)) {
+        list.push({ source: 'show', target: 'closing', tIndex: f });
+        break;
+      }
+    for (let q = 0; q < PILES; q++)
+      if (this.doShow2Sort(q, true)) list.push({ source: 'show', target: 'sort', tIndex: q });
+    if (list.length === 0 && this.isDeadEnd()) return undefined;
+    if (this.doDeal2Show(true)) list.push({ source: 'deal', target: 'show' });
+    if (list.length === 0) return undefined;
+    const i = this.hintIndex;
+    if (i >= 0 && i < list.length) {
+      this.hintIndex = i >= list.length - 1 ? 0 : i + 1;
+      return list[i];
+    }
+    this.hintIndex = 0;
+    return list[0];
+  }
+
+  // ---------------------------------------------------------------- quick completion, magic, shuffle
+
+  /**
+   * Quick completion: after a tap sent a card to a foundation, the next low card that may follow it is played
+   * as a synthetic tap on the table; when none qualifies the chain ends and the table refreshes.
+   */
+  checkCanQuickGame(skip = false): void {
+    if (this.playerSet()?.isQuickGame !== true) return;
+    const table = (globalThis as { pMain?: QuickTable }).pMain;
+    if (!table || table.playingFinish) return;
+    if (skip) return;
+    const red = this.getMinPoint(0);
+    const qualifies = (c: CardModel): boolean => c.point <= red + 2 || c.point <= 2;
+    for (let p = 0; p < PILES; p++) {
+      const top = last(this.sortShowBoxes[p]);
+      if (!top || !qualifies(top)) continue;
+      for (let f = 0; f < FOUNDATIONS; f++) {
+        if (!this.doSort2Closing(p, f, true)) continue;
+        if (table.mask) table.mask.active = true;
+        table.playingQuickGame = true;
+        if (table.btnComplete) table.btnComplete.active = false;
+        this.sendTap(lastChild(table.spSort?.[p]));
+        return;
+      }
+    }
+    const top = last(this.showBox);
+    for (let f = 0; f < FOUNDATIONS; f++) {
+      if (!top || !qualifies(top)) continue;
+      if (!this.doShow2Closing(f, true)) continue;
+      if (table.mask) table.mask.active = true;
+      table.playingQuickGame = true;
+      this.sendTap(lastChild(table.nodeShow));
+      return;
+    }
+    if (table.mask) table.mask.active = false;
+    table.loadStep();
+  }
+
+  /** A tap without a touch point (it reads (0, 0)), on the given card node: start then end, delivered at once. */
+  private sendTap(node: unknown): void {
+    const tap = new EventTouch([], false);
+    tap.target = node ?? null;
+    const names = cfg.event as { TOUCH_START: string; TOUCH_END: string };
+    app.event.dispatch(names.TOUCH_START, tap);
+    app.event.dispatch(names.TOUCH_END, tap);
+  }
+
+  /** The first hidden card that fits a foundation: face-down tableau cards (pile 6 first), the stock, the buried waste. */
+  private findMagic():
+    { source: string; sIndex: number; index: number | null; tIndex: number; card: CardModel } | undefined {
+    const fit = (c: CardModel): number => {
+      for (let f = 0; f < FOUNDATIONS; f++) if (this.checkCard2Deal(c, f)) return f;
+      return -1;
+    };
+    for (let p = PILES - 1; p >= 0; p--) {
+      const hide = this.sortHideBoxes[p];
+      for (let i = 0; i < hide.length; i++) {
+        const f = fit(hide[i]);
+        if (f >= 0) return { source: 'sort', sIndex: p, index: i, tIndex: f, card: hide[i] };
+      }
+    }
+    for (let i = 0; i < this.dealBox.length; i++) {
+      const f = fit(this.dealBox[i]);
+      if (f >= 0) return { source: 'deal', sIndex: i, index: null, tIndex: f, card: this.dealBox[i] };
+    }
+    // the top three waste cards are in sight and never searched
+    for (let i = 0; i <= this.showBox.length - 4; i++) {
+      const f = fit(this.showBox[i]);
+      if (f >= 0) return { source: 'show', sIndex: i, index: null, tIndex: f, card: this.showBox[i] };
+    }
+    return undefined;
+  }
+
+  hasMagic(): boolean {
+    return this.findMagic() !== undefined;
+  }
+
+  /** Moves one hidden card that fits to its foundation, face up; undo cannot reach behind it. */
+  magic(): MagicRecord | undefined {
+    const found = this.findMagic();
+    if (!found) return undefined;
+    const { source, sIndex, index, tIndex, card } = found;
+    card.show = 1;
+    if (source === 'sort') this.sortHideBoxes[sIndex] = this.arrayRemove(this.sortHideBoxes[sIndex], index as number);
+    else if (source === 'deal') this.dealBox = this.arrayRemove(this.dealBox, sIndex);
+    else this.showBox = this.arrayRemove(this.showBox, sIndex);
+    this.closingBoxes[tIndex].push(card);
+    this.history = [];
+    this.putRound();
+    this.moves += 1;
+    if (this.vegas) {
+      this.score += 5;
+      app.storage.vegasScore = this.score;
+    } else this.score += 100;
+    return { source, sIndex, index, tIndex, cardModel: card };
+  }
+
+  /** Shuffles the stock, the waste and the face-down tableau cards and deals them back in place. */
+  shuffle(): void {
+    const counts = this.sortHideBoxes.map((h) => h.length);
+    const list = this.dealBox.concat(this.showBox, ...this.sortHideBoxes);
+    list.sort(() => (randomUtils.next(100) > 50 ? 1 : -1));
+    for (const c of list) c.show = 0;
+    for (let p = 0; p < PILES; p++) {
+      const hide: CardModel[] = [];
+      for (let k = 0; k < counts[p]; k++) hide.push(list.pop() as CardModel);
+      this.sortHideBoxes[p] = hide;
+    }
+    this.showBox = [];
+    this.dealBox = list;
+    this.history = [];
+    this.putRound();
+  }
+
   // ---------------------------------------------------------------- deal choice
 
   /**
@@ -856,6 +1129,40 @@ export class SolitaireModel {
     );
     return out.concat([[], [], [], [], []]);
   }
+}
+
+/** One step of a hint: which pile the move starts from and where it ends. */
+export interface HintRecord {
+  source: 'sort' | 'show' | 'closing' | 'deal';
+  target: 'sort' | 'closing' | 'show';
+  sIndex?: number;
+  tIndex?: number;
+  sCardIndex?: number;
+}
+
+/** The card the magic aid moved, and where from (indexes of the lists before it was taken). */
+export interface MagicRecord {
+  source: string;
+  sIndex: number;
+  index: number | null;
+  tIndex: number;
+  cardModel: CardModel;
+}
+
+/** What quick completion reads and writes on the table's controller. */
+export interface QuickTable {
+  playingFinish: boolean;
+  playingQuickGame: boolean;
+  mask: { active: boolean } | null;
+  btnComplete: { active: boolean } | null;
+  spSort: Array<{ children: readonly unknown[] } | null>;
+  nodeShow: { children: readonly unknown[] } | null;
+  loadStep(): void;
+}
+
+function lastChild(node: { children: readonly unknown[] } | null | undefined): unknown {
+  const c = node?.children;
+  return c && c.length > 0 ? c[c.length - 1] : null;
 }
 
 /** One record of a deal file. */

@@ -66,7 +66,7 @@ beforeEach(() => {
     () => ({ ...ResCfg, json: secondStage ? { ...ResCfg.json, ...ResCfg.json1 } : { ...ResCfg.json } }) as any,
   );
   vi.spyOn(app.res, 'loadJson').mockImplementation(
-    (path?: string) => (path !== undefined && files[path]) || files['connifier/challenge'],
+    (path?: string | null) => ((path && files[path]) || files['connifier/challenge']) as any,
   );
 });
 afterEach(() => {

@@ -15,7 +15,7 @@ const bare = (c: string): string => c.replace('+', '');
 
 export interface Layout {
   /** Per tableau pile: [face-down codes bottom first, face-up codes bottom first]. */
-  t?: Array<[string[], string[]] | undefined>;
+  t?: Array<string[][] | undefined>;
   stock?: string[];
   waste?: string[];
   f?: string[][];
@@ -27,7 +27,7 @@ export interface Layout {
 export function layout(l: Layout): Position {
   const pos: Position = [];
   for (let p = 0; p < 7; p++) {
-    const [h, s] = l.t?.[p] ?? [[], []];
+    const [h = [], s = []] = l.t?.[p] ?? [];
     pos.push([...h.map(bare), ...s.map((c) => '+' + bare(c))]);
   }
   pos.push((l.stock ?? []).map(bare));

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../../src/components/InitCpn';
 import { SolitaireModel, type SavedGame } from '../../src/models/SolitaireModel';
 import { dealOf, freshStore, layout, modelAt, ALL_CODES, run } from './helpers';
@@ -7,6 +7,11 @@ import type { MemoryStore } from '../../src/engine/sys';
 let store: MemoryStore;
 beforeEach(() => {
   store = freshStore();
+  // No deal file is loaded here: the deal choice falls back to its built-in first deal.
+  vi.spyOn(app.res, 'loadJson').mockReturnValue(null);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
 });
 
 const DEALT = dealOf(ALL_CODES.slice().reverse());
