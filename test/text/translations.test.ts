@@ -28,6 +28,9 @@ function textsOf(field: string): [string, string][] {
   return out;
 }
 
+// Lower case without locale rules; Turkish "İ" lowers to "i" plus a combining dot, which is dropped.
+const fold = (s: string) => s.toLocaleLowerCase().replace(/\u0307/g, '');
+
 const DIRECTION_MARKS = /[\u200e\u200f\u061c\u202a-\u202e\u2066-\u2069]/;
 const TAGGED = /<color = #4d4d4d><b>(.*?)<\/b><\/color>/g;
 const QUOTES = '"“”„«»‹›「」『』‘’‚״';
@@ -91,9 +94,8 @@ describe.each(written)('%s', (field) => {
     const check = (where: string, en: string, t: string) => {
       for (const term of Object.keys(TERMS) as Term[]) {
         if (!TERMS[term].test(en)) continue;
-        const lower = t.toLocaleLowerCase();
-        if (!glossary[term].some((form) => lower.includes(form.toLocaleLowerCase())))
-          misses.push(`${where} ${term}: ${t}`);
+        const lower = fold(t);
+        if (!glossary[term].some((form) => lower.includes(fold(form)))) misses.push(`${where} ${term}: ${t}`);
       }
     };
     for (const pos of LISTED) {
@@ -101,7 +103,7 @@ describe.each(written)('%s', (field) => {
       if (t !== undefined && !TERMS_EXEMPT_ROWS.includes(pos)) check('row ' + pos, english(pos), t);
     }
     if (n < 15) TextCfg.cfgRules.slice(0, 3).forEach((row, pos) => check('rules ' + pos, row.lang3, row[field]));
-    expect(misses).toEqual([]);
+    expect(misses.join('\n')).toBe('');
   });
 
   it('keeps short labels short enough for their buttons', () => {

@@ -9,6 +9,9 @@ import { lang08 } from './lang08';
 import { lang13 } from './lang13';
 import { lang11 } from './lang11';
 import { lang12 } from './lang12';
+import { lang14 } from './lang14';
+import { lang38 } from './lang38';
+import { lang10 } from './lang10';
 import type { TextColumn } from './types';
 
 // Languages still being translated have no column yet.
@@ -25,11 +28,11 @@ export const COLUMNS: readonly TextColumn[] = [
   PENDING, // lang7 Danish
   lang08, // Italian
   PENDING, // lang9 Dutch
-  PENDING, // lang10 Hebrew
+  lang10, // Hebrew
   lang11, // Japanese
   lang12, // Korean
   lang13, // Russian
-  PENDING, // lang14 Arabic
+  lang14, // Arabic
   lang15, // German
   PENDING, // lang16 Indonesian
   PENDING, // lang17 Filipino
@@ -53,5 +56,5 @@ export const COLUMNS: readonly TextColumn[] = [
   PENDING, // lang35 Norwegian
   PENDING, // lang36 Romanian
   PENDING, // lang37 Slovenian
-  PENDING, // lang38 Turkish
+  lang38, // Turkish
 ];

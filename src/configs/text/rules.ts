@@ -9,6 +9,8 @@ import { rules08 } from './lang08';
 import { rules13 } from './lang13';
 import { rules11 } from './lang11';
 import { rules12 } from './lang12';
+import { rules14 } from './lang14';
+import { rules10 } from './lang10';
 import { rules04 } from './lang04';
 import type { RulesTexts } from './types';
 
@@ -26,11 +28,11 @@ const BY_LANGUAGE: readonly RulesTexts[] = [
   PENDING, // Danish
   rules08,
   PENDING, // Dutch
-  PENDING, // Hebrew
+  rules10,
   rules11,
   rules12,
   rules13,
-  PENDING, // Arabic
+  rules14,
   rules15,
 ];
 
