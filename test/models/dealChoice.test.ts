@@ -328,3 +328,32 @@ it('the shared generator is the one the choice draws from', () => {
   new SolitaireModel().fixedRound();
   expect(randomUtils.seed).not.toBe(seed);
 });
+
+describe('through the resource service', () => {
+  it('deals from "challenge" before the second stage, then from the level file once it has loaded', async () => {
+    vi.restoreAllMocks(); // the real resource service and catalogue
+    vi.spyOn(cfg, 'round', 'get').mockReturnValue(ROUND as any);
+    const { resources, JsonAsset } = await import('../../src/engine');
+    const { ResCpn } = await import('../../src/components/ResCpn');
+    const { resetResCfg } = await import('../../src/configs/ResCfg');
+    resources.reset();
+    resetResCfg();
+    ResCpn.resetInstance();
+    resources.registerLoader(JsonAsset, (e) => new JsonAsset(e.path, e.data));
+    resources.addManifest(Object.entries(FILES).map(([path, data]) => ({ path, type: JsonAsset, data })));
+    try {
+      await resources.load(['connifier/challenge']);
+      played(13, 9);
+      const m = new SolitaireModel();
+      expect(origin(m.fixedRound())).toMatch(/^connifier\/challenge#/);
+      const { json } = app.res.copySecondStage();
+      expect(origin(m.fixedRound())).toMatch(/^connifier\/challenge#/); // copied, not loaded yet
+      await resources.load(json);
+      expect(origin(m.fixedRound())).toMatch(/^connifier\/card_level3#/);
+    } finally {
+      resources.reset();
+      resetResCfg();
+      ResCpn.resetInstance();
+    }
+  });
+});
