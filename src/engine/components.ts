@@ -41,8 +41,8 @@ export class Canvas extends Component {
   get designResolution(): Size {
     return this._design.clone();
   }
-  set designResolution(s: Size) {
-    this._design = s.clone();
+  set designResolution(s: { width: number; height: number }) {
+    this._design = new Size(s.width, s.height);
     this._applyDesign();
   }
   get fitWidth(): boolean {

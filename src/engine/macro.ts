@@ -5,4 +5,7 @@ export const macro = {
   /** Off: one touch at a time; other fingers are ignored until the first one lifts. */
   ENABLE_MULTI_TOUCH: false,
   REPEAT_FOREVER,
+  ORIENTATION_PORTRAIT: 1,
+  ORIENTATION_LANDSCAPE: 2,
+  ORIENTATION_AUTO: 3,
 };

@@ -82,7 +82,7 @@ class Resources {
    */
   load(paths: string | string[], ...rest: any[]): Promise<any> {
     let type: AssetType | undefined;
-    if (rest.length && typeof rest[0] !== 'function') type = rest.shift() ?? undefined;
+    if (rest.length && (typeof rest[0] !== 'function' || this._isType(rest[0]))) type = rest.shift() ?? undefined;
     const fns = rest.filter((f) => typeof f === 'function');
     const onComplete = fns.length >= 1 ? fns[fns.length - 1] : undefined;
     const onProgress: ProgressFn | undefined = fns.length >= 2 ? fns[0] : undefined;
@@ -90,8 +90,8 @@ class Resources {
     const list = single ? [paths as string] : (paths as string[]).slice();
     const total = list.length;
     let finished = 0;
-    let firstErr: Error | null = null;
-    const jobs = list.map((p) =>
+    const errors: (Error | null)[] = list.map(() => null);
+    const jobs = list.map((p, i) =>
       this._loadOne(p, type).then(
         (asset) => {
           finished++;
@@ -100,7 +100,7 @@ class Resources {
         },
         (err: Error) => {
           finished++;
-          firstErr ??= err;
+          errors[i] = err;
           console.error(`[engine] resources: ${err.message}`);
           onProgress?.(finished, total, p);
           return null;
@@ -109,7 +109,7 @@ class Resources {
     );
     return Promise.all(jobs).then((assets) => {
       const out = single ? assets[0] : assets;
-      onComplete?.(firstErr, out);
+      onComplete?.(errors.find((e) => e) ?? null, out);
       return out;
     });
   }
@@ -132,6 +132,12 @@ class Resources {
     this._loaders.clear();
     this._cache.clear();
     this._pending.clear();
+  }
+
+  /** A class given as the type argument, as opposed to a callback. */
+  private _isType(f: unknown): boolean {
+    if (this._loaders.has(f as AssetType)) return true;
+    return typeof f === 'function' && /^class[\s{]/.test(Function.prototype.toString.call(f));
   }
 
   private _loadOne(path: string, type?: AssetType): Promise<unknown> {

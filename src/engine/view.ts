@@ -20,6 +20,7 @@ class View extends EventTarget {
   private _policy: ResolutionPolicyName = ResolutionPolicy.FIXED_WIDTH;
   private _frame = new Size(1080, 1920);
   private _dpr = 1;
+  private _orientation = 3;
   /** Safe-area insets in frame pixels (the browser backend fills them). */
   private _insets = { left: 0, right: 0, top: 0, bottom: 0 };
 
@@ -68,6 +69,16 @@ class View extends EventTarget {
   }
   getDevicePixelRatio(): number {
     return this._dpr;
+  }
+
+  /** The orientation the view is asked to keep (macro.ORIENTATION_*); the device backend turns the screen. */
+  setOrientation(o: number): void {
+    if (o === this._orientation) return;
+    this._orientation = o;
+    this.emit(this.EVENT_RESIZE);
+  }
+  getOrientation(): number {
+    return this._orientation;
   }
 
   /** Frame pixels per design unit on x and y. */
@@ -130,6 +141,7 @@ class View extends EventTarget {
     this._policy = ResolutionPolicy.FIXED_WIDTH;
     this._frame = new Size(1080, 1920);
     this._dpr = 1;
+    this._orientation = 3;
     this._insets = { left: 0, right: 0, top: 0, bottom: 0 };
     this.removeAllListeners();
   }
