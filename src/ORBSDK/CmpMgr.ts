@@ -1,0 +1,50 @@
+// The consent step of the start-up chain: once consent is settled, the ad network starts with it.
+import { sys } from '../engine/sys';
+import { global } from '../utils/Global';
+import { OrbSdkEvents } from './OrbSdkEvents';
+import { OrbSdkRegistEventCallback } from './OrbSdkUtils';
+import { OrbCmpMgr } from './manager/OrbCmpMgr';
+import { adMrg } from './AdMgr';
+import { adjustMgr } from './AdjustMgr';
+
+const TAG = 'CMP_MGR';
+
+export class CmpMgr {
+  _isInit = false;
+
+  init(): void {
+    if (!sys.isNative || this._isInit) return;
+    console.log(TAG + ' CMPMgr init');
+    OrbSdkRegistEventCallback(OrbSdkEvents.OnCMPResultSuccess, () => {
+      console.log(TAG + ' cmp request success');
+      global.isRequestingCmp = false;
+    });
+    OrbSdkRegistEventCallback(OrbSdkEvents.OnCMPResultFailure, () => {
+      console.log(TAG + ' cmp request fail');
+      global.isRequestingCmp = false;
+    });
+    OrbCmpMgr.ins.init();
+    OrbCmpMgr.ins.setMaxRetryTimes(1);
+    this.requestCmp();
+  }
+
+  requestCmp(): void {
+    if (!sys.isNative || this._isInit) return;
+    void OrbCmpMgr.ins.showIfRequest().then(() => {
+      this._isInit = true;
+      const cmp = OrbCmpMgr.ins;
+      if (cmp.canRequireAds()) {
+        const consent = cmp.hasUserConsent();
+        console.log(TAG + ' can requireAds ,start to init Max');
+        if (sys.os === sys.OS_ANDROID) {
+          adMrg.init(consent);
+          adjustMgr.logEvent(consent ? 'Com_CMP_True' : 'Com_CMP_False');
+        }
+      } else {
+        adMrg.init(cmp.hasUserConsent());
+      }
+    });
+  }
+}
+
+export const cmpMgr = new CmpMgr();

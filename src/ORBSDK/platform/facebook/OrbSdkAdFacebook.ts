@@ -1,0 +1,3 @@
+import { OrbSdkAdBase } from '../base/OrbSdkAdBase';
+
+export class OrbSdkAdFacebook extends OrbSdkAdBase {}

@@ -1,0 +1,3 @@
+import { OrbSdkAdBase } from '../base/OrbSdkAdBase';
+
+export class OrbSdkAdIOS extends OrbSdkAdBase {}

@@ -1,0 +1,3 @@
+import { OrbSdkAdBase } from '../base/OrbSdkAdBase';
+
+export class OrbSdkAdPlumix extends OrbSdkAdBase {}

@@ -1,0 +1,3 @@
+import { OrbSdkAdBase } from '../base/OrbSdkAdBase';
+
+export class OrbSdkAdPreview extends OrbSdkAdBase {}

@@ -1,0 +1,3 @@
+import { OrbSdkProfilerBase } from '../base/OrbSdkProfilerBase';
+
+export class OrbSdkProfilerPreview extends OrbSdkProfilerBase {}
