@@ -231,17 +231,16 @@ export class SolitaireModel {
       positions.push(pos);
     }
     const r = record as SavedGame;
-    const num = (v: unknown, d: number): number => (typeof v === 'number' && Number.isFinite(v) ? v : d);
     this.clear();
-    this.once = r.once === 3 ? 3 : num(r.once, 1);
-    this.moves = num(r.moves, 0);
+    this.once = numOr(r.once, 1);
+    this.moves = numOr(r.moves, 0);
     this.vegas = r.vegas === true;
-    this.score = num(r.score, this.vegas ? VEGAS_START : STANDARD_START);
-    this.time = num(r.time, 0);
+    this.score = numOr(r.score, this.vegas ? VEGAS_START : STANDARD_START);
+    this.time = numOr(r.time, 0);
     this.history = history.slice();
     this.vegasCumulative = r.vegasCumulative === true;
-    this.vegasDeal = num(r.vegasDeal, this.once === 3 ? 2 : 0);
-    this.dealMoves = num(r.dealMoves, 0);
+    this.vegasDeal = numOr(r.vegasDeal, this.once === 3 ? 2 : 0);
+    this.dealMoves = numOr(r.dealMoves, 0);
     this.autoComplete = false;
     this.layOut(positions[positions.length - 1]);
     this.hintIndex = 0;
@@ -1183,7 +1182,11 @@ const JOURNEY_WRAP = 4000;
 const DEFAULT_STEP = 200;
 
 function num(v: unknown): number {
-  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
+  return numOr(v, 0);
+}
+
+function numOr(v: unknown, d: number): number {
+  return typeof v === 'number' && Number.isFinite(v) ? v : d;
 }
 
 /** Journey level n plays the deal at n - 1, wrapping past the end of the file. */
