@@ -12,6 +12,8 @@ import { lang12 } from './lang12';
 import { lang14 } from './lang14';
 import { lang38 } from './lang38';
 import { lang10 } from './lang10';
+import { lang09 } from './lang09';
+import { lang07 } from './lang07';
 import type { TextColumn } from './types';
 
 // Languages still being translated have no column yet.
@@ -25,9 +27,9 @@ export const COLUMNS: readonly TextColumn[] = [
   lang04, // French
   lang05, // Spanish
   lang06, // Portuguese
-  PENDING, // lang7 Danish
+  lang07, // Danish
   lang08, // Italian
-  PENDING, // lang9 Dutch
+  lang09, // Dutch
   lang10, // Hebrew
   lang11, // Japanese
   lang12, // Korean

@@ -11,6 +11,8 @@ import { rules11 } from './lang11';
 import { rules12 } from './lang12';
 import { rules14 } from './lang14';
 import { rules10 } from './lang10';
+import { rules09 } from './lang09';
+import { rules07 } from './lang07';
 import { rules04 } from './lang04';
 import type { RulesTexts } from './types';
 
@@ -25,9 +27,9 @@ const BY_LANGUAGE: readonly RulesTexts[] = [
   rules04,
   rules05,
   rules06,
-  PENDING, // Danish
+  rules07,
   rules08,
-  PENDING, // Dutch
+  rules09,
   rules10,
   rules11,
   rules12,
