@@ -189,13 +189,15 @@ class Director extends EventTarget {
     this.emit(this.EVENT_AFTER_DRAW);
   }
 
-  /** Drops the scene, every timer, tween and queued component: a clean engine for the next test. */
+  /**
+   * Drops the scene, every timer, tween, queued component and director listener: a clean engine for the
+   * next test. Registered scene factories stay (they are registered once, at import).
+   */
   reset(): void {
     this._pendingScene = null;
     if (this._scene) this._scene.destroy();
     this._scene = null;
     this._persist.clear();
-    this._scenes.clear();
     this._paused = false;
     this._frames = 0;
     this._time = 0;

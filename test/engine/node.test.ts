@@ -1,4 +1,4 @@
-import { Color, Component, instantiate, Node, Rect, Scene, director, v2, Vec2 } from '../../src/engine';
+import { Color, Component, instantiate, Node, Rect, RenderFlags, Scene, director, v2, Vec2 } from '../../src/engine';
 import { createHarness } from '../../src/engine/testing';
 
 function tree(spec: string[]): Node {
@@ -236,5 +236,45 @@ describe('instantiate', () => {
     h.canvas!.addChild(copy);
     expect(calls).toEqual(['load y']);
     expect(director.getScene()).toBeInstanceOf(Scene);
+  });
+});
+
+describe('render hooks', () => {
+  it('raises one flag per kind of change and tells the renderer once until cleared', () => {
+    const h = createHarness();
+    const dirty: string[] = [];
+    const added: string[] = [];
+    director.setRenderer({
+      render() {},
+      nodeDirty: (n) => dirty.push(n.name),
+      childAdded: (p, c) => added.push(`${p.name}+${c.name}`),
+    });
+    const n = new Node('n');
+    h.canvas!.addChild(n);
+    h.canvas!.clearRenderFlags();
+    n.clearRenderFlags();
+    dirty.length = 0;
+    const cases: [string, (n: Node) => void, number][] = [
+      ['position', (x) => x.setPosition(1, 2), RenderFlags.TRANSFORM],
+      ['angle', (x) => (x.angle = 5), RenderFlags.TRANSFORM],
+      ['size', (x) => x.setContentSize(3, 4), RenderFlags.SIZE],
+      ['anchor', (x) => (x.anchorX = 0), RenderFlags.SIZE],
+      ['opacity', (x) => (x.opacity = 9), RenderFlags.OPACITY],
+      ['active', (x) => (x.active = false), RenderFlags.ACTIVE],
+    ];
+    for (const [name, change, flag] of cases) {
+      change(n);
+      expect([name, n.renderFlags]).toEqual([name, flag]);
+      n.clearRenderFlags();
+    }
+    expect(dirty).toEqual(['n', 'n', 'n', 'n', 'n', 'n']);
+    n.x = 10;
+    n.y = 20;
+    expect(dirty.length).toBe(7); // second change before clearing: no new call
+    n.zIndex = 4;
+    expect(h.canvas!.renderFlags).toBe(RenderFlags.ORDER);
+    h.canvas!.addChild(new Node('m'));
+    expect(added).toEqual(['Canvas+n', 'Canvas+m']);
+    director.setRenderer(null);
   });
 });
