@@ -1,0 +1,134 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { PNG } from 'pngjs';
+import { launch, openPage } from './support/browser';
+
+type Rect = { x: number; y: number; width: number; height: number };
+
+async function openFixture(browser: Browser, opts: { width?: number; height?: number; deviceScaleFactor?: number } = {}): Promise<Page> {
+  const page = await openPage(browser, 'e2e/fixtures/ui.html', opts);
+  await page.waitForFunction(() => (window as any).__ui?.ready === true || document.body.dataset.error, null, { timeout: 30000 });
+  const err = await page.evaluate(() => document.body.dataset.error);
+  expect(err).toBeUndefined();
+  // two frames so that the first drawing is on screen
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  return page;
+}
+
+const ui = <T>(page: Page, fn: string, ...args: unknown[]) =>
+  page.evaluate(([f, a]) => (window as any).__ui[f as string](...(a as unknown[])), [fn, args] as const) as Promise<T>;
+
+const centre = (r: Rect) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+
+async function shot(page: Page, name: string): Promise<PNG> {
+  const buf = await page.screenshot({ path: `/tmp/ui-e2e-${name}.png` });
+  return PNG.sync.read(buf);
+}
+
+function pixel(png: PNG, x: number, y: number): [number, number, number] {
+  const i = (Math.round(y) * png.width + Math.round(x)) * 4;
+  return [png.data[i], png.data[i + 1], png.data[i + 2]];
+}
+
+/** Pixels in the rect that differ clearly from the background colour. */
+function inked(png: PNG, r: Rect, bg: [number, number, number]): number {
+  let n = 0;
+  for (let y = Math.max(0, Math.floor(r.y)); y < Math.min(png.height, r.y + r.height); y++)
+    for (let x = Math.max(0, Math.floor(r.x)); x < Math.min(png.width, r.x + r.width); x++) {
+      const p = pixel(png, x, y);
+      if (Math.abs(p[0] - bg[0]) + Math.abs(p[1] - bg[1]) + Math.abs(p[2] - bg[2]) > 90) n++;
+    }
+  return n;
+}
+
+describe('browser renderer and input on the UI fixture', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('a tap on the button fires its handler with its custom data', async () => {
+    const page = await openFixture(browser);
+    const c = centre(await ui<Rect>(page, 'rect', 'button'));
+    await page.mouse.click(c.x, c.y);
+    const rec = await page.evaluate(() => (window as any).__ui.record);
+    expect(rec.taps).toBe(1);
+    expect(rec.tapData).toBe('fixture-data');
+    // a press that leaves the button before release does not click
+    await page.mouse.move(c.x, c.y);
+    await page.mouse.down();
+    await page.mouse.move(c.x + 400, c.y + 400, { steps: 4 });
+    await page.mouse.up();
+    expect((await page.evaluate(() => (window as any).__ui.record)).taps).toBe(1);
+  });
+
+  it('a dragged node follows the pointer, on screen too', async () => {
+    const page = await openFixture(browser, { deviceScaleFactor: 2 });
+    const before = await ui<Rect>(page, 'rect', 'card');
+    const start = centre(before);
+    await page.mouse.move(start.x, start.y);
+    await page.mouse.down();
+    await page.mouse.move(start.x + 60, start.y - 120, { steps: 8 });
+    await page.mouse.up();
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    const after = await ui<Rect>(page, 'rect', 'card');
+    expect(after.x - before.x).toBeCloseTo(60, 0);
+    expect(after.y - before.y).toBeCloseTo(-120, 0);
+    const png = await shot(page, 'drag');
+    // the screenshot is in device pixels: the card's face colour is now under the new centre
+    const c = centre(after);
+    const [r, g, b] = pixel(png, c.x * 2, c.y * 2);
+    expect(r).toBeGreaterThan(220);
+    expect(g).toBeGreaterThan(220);
+    expect(b).toBeGreaterThan(200);
+  });
+
+  it('the higher zIndex draws over and takes the touch', async () => {
+    const page = await openFixture(browser);
+    const red = await ui<Rect>(page, 'rect', 'red');
+    const green = await ui<Rect>(page, 'rect', 'green');
+    // a point inside both tiles
+    const p = { x: (Math.max(red.x, green.x) + Math.min(red.x + red.width, green.x + green.width)) / 2, y: (Math.max(red.y, green.y) + Math.min(red.y + red.height, green.y + green.height)) / 2 };
+    const png = await shot(page, 'zindex');
+    const [r, g] = pixel(png, p.x, p.y);
+    expect(r).toBeGreaterThan(180);
+    expect(g).toBeLessThan(90);
+    await page.mouse.click(p.x, p.y);
+    expect((await page.evaluate(() => (window as any).__ui.record)).touched).toEqual(['red']);
+  });
+
+  it('labels in Chinese, Arabic and Thai render non-empty, and the screen is not blank', async () => {
+    const page = await openFixture(browser);
+    const png = await shot(page, 'labels');
+    const bg = pixel(png, 5, png.height / 2);
+    for (const name of ['zh', 'ar', 'th']) {
+      expect(await ui<number>(page, 'labelWidth', name)).toBeGreaterThan(200);
+      const r = await ui<Rect>(page, 'rect', name);
+      const ink = inked(png, r, bg);
+      expect(ink, name).toBeGreaterThan(150);
+    }
+    const colours = new Set<number>();
+    for (let i = 0; i < png.data.length; i += 4 * 97) colours.add((png.data[i] << 16) | (png.data[i + 1] << 8) | png.data[i + 2]);
+    expect(colours.size).toBeGreaterThan(8);
+  });
+
+  it('the canvas fills the window and follows a resize to landscape at the pixel ratio', async () => {
+    const page = await openFixture(browser, { width: 400, height: 700, deviceScaleFactor: 2 });
+    let s = await ui<any>(page, 'size');
+    expect(s).toMatchObject({ w: 400, h: 700, canvasW: 800, canvasH: 1400, dpr: 2 });
+    await page.setViewportSize({ width: 900, height: 500 });
+    await page.waitForFunction(() => (window as any).__ui.size().w === 900);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    s = await ui<any>(page, 'size');
+    expect(s).toMatchObject({ w: 900, h: 500, canvasW: 1800, canvasH: 1000 });
+    // design width stays 1080: the visible height shrinks to 600 and touches still land on their nodes
+    const r = await ui<Rect>(page, 'rect', 'red');
+    expect(r.width).toBeCloseTo((300 * 900) / 1080, 0);
+    await page.mouse.click(r.x + 20, r.y + r.height - 20);
+    expect((await page.evaluate(() => (window as any).__ui.record)).touched).toEqual(['red']);
+    await shot(page, 'landscape');
+  });
+});

@@ -1,0 +1,440 @@
+// Draws the node tree with PixiJS. Each node gets a Pixi container that mirrors its transform,
+// opacity, activity and draw order; its drawing component (sprite, label, rich text, skeleton frame,
+// particles) becomes one display object inside it, and a mask becomes the container's mask.
+// Only nodes that raised render flags since the last frame are touched.
+import {
+  Container,
+  ColorMatrixFilter,
+  Graphics,
+  NineSliceSprite,
+  Rectangle,
+  Sprite as PixiSprite,
+  Text,
+  Texture,
+  autoDetectRenderer,
+  type Renderer as PixiBackend,
+} from 'pixi.js';
+import type { Renderer } from '../runtime';
+import { Node, RenderFlags } from '../node';
+import { view } from '../view';
+import { Sprite } from '../ui/Sprite';
+import { Label } from '../ui/Label';
+import { RichText } from '../ui/RichText';
+import { Mask } from '../ui/Mask';
+import { ParticleSystem } from '../ui/ParticleSystem';
+import { Skeleton } from '../ui/Skeleton';
+import { SpriteFrame } from '../ui/SpriteFrame';
+import type { Texture2D } from '../ui/Texture2D';
+import { FONT_STACK } from '../ui/text';
+
+type Kind = 'sprite' | 'sliced' | 'label' | 'rich' | 'skeleton' | 'particles' | null;
+
+interface NodeView {
+  node: Node;
+  container: Container;
+  kind: Kind;
+  content: Container | null;
+  /** what the content shows, to skip unchanged updates */
+  key: string;
+  frame: SpriteFrame | null;
+  mask: Graphics | null;
+  maskKey: string;
+}
+
+const DEG = Math.PI / 180;
+
+function pixiTexture(frame: SpriteFrame | null): Texture | null {
+  const tex = frame?.texture as Texture2D | null | undefined;
+  if (!frame || !tex || !tex.source) return null;
+  if (!tex._backend) tex._backend = Texture.from(tex.source as any).source;
+  const cached = frame._backend as Texture | null;
+  if (cached && (cached as any).__src === tex._backend) return cached;
+  const r = frame.getRect();
+  const t = new Texture({ source: tex._backend as any, frame: new Rectangle(r.x, r.y, r.width, r.height) });
+  (t as any).__src = tex._backend;
+  frame._backend = t;
+  return t;
+}
+
+function colorNumber(c: { r: number; g: number; b: number }): number {
+  return ((c.r & 255) << 16) | ((c.g & 255) << 8) | (c.b & 255);
+}
+
+function hexNumber(hex: string): number {
+  return parseInt(hex.slice(1), 16);
+}
+
+export interface PixiRendererOptions {
+  /** element the canvas is put in (it fills it); document.body when not given */
+  parent?: HTMLElement;
+  /** background colour, 0xRRGGBB */
+  background?: number;
+  /** keep the drawing buffer (screenshots from script) */
+  preserveDrawingBuffer?: boolean;
+}
+
+export class PixiRenderer implements Renderer {
+  readonly pixi: PixiBackend;
+  readonly stage = new Container();
+  private root: NodeView | null = null;
+  private dirty = new Set<Node>();
+  private gray = new ColorMatrixFilter();
+  private textResolution = 1;
+  /** nodes drawn (containers alive), for tests and the benchmark */
+  viewCount = 0;
+
+  private constructor(pixi: PixiBackend) {
+    this.pixi = pixi;
+    this.gray.desaturate();
+    this.stage.label = 'stage';
+  }
+
+  static async create(opts: PixiRendererOptions = {}): Promise<PixiRenderer> {
+    const pixi = await autoDetectRenderer({
+      preference: 'webgl',
+      background: opts.background ?? 0x000000,
+      antialias: true,
+      autoDensity: true,
+      resolution: view.getDevicePixelRatio(),
+      width: view.getFrameSize().width,
+      height: view.getFrameSize().height,
+      preserveDrawingBuffer: !!opts.preserveDrawingBuffer,
+    });
+    const r = new PixiRenderer(pixi);
+    const canvas = pixi.canvas as HTMLCanvasElement;
+    canvas.style.display = 'block';
+    canvas.style.touchAction = 'none';
+    (opts.parent ?? document.body).appendChild(canvas);
+    view.on(view.EVENT_RESIZE, () => r.resize());
+    r.resize();
+    return r;
+  }
+
+  get canvas(): HTMLCanvasElement {
+    return this.pixi.canvas as HTMLCanvasElement;
+  }
+
+  /** Follows the view's frame size, pixel ratio and design resolution. */
+  resize(): void {
+    const f = view.getFrameSize();
+    const dpr = view.getDevicePixelRatio();
+    if (this.pixi.width !== f.width || this.pixi.height !== f.height || this.pixi.resolution !== dpr) {
+      this.pixi.resize(f.width, f.height, dpr);
+    }
+    const vp = view.getViewportRect();
+    const s = view.getScaleX();
+    this.stage.position.set(vp.x, vp.y + vp.height);
+    this.stage.scale.set(s, s);
+    const res = Math.max(0.25, dpr * s);
+    if (res !== this.textResolution) {
+      this.textResolution = res;
+      // labels are rasterised for the new scale
+      if (this.root) this.root.node.walk((n) => n.renderHandle && n.markRenderFlags(RenderFlags.CONTENT));
+    }
+  }
+
+  // --- Renderer hooks ---
+
+  setScene(scene: Node | null): void {
+    this.stage.removeChildren();
+    this.root = null;
+    this.dirty.clear();
+    if (scene) {
+      this.root = this.build(scene);
+      this.stage.addChild(this.root.container);
+    }
+  }
+
+  nodeDirty(node: Node): void {
+    this.dirty.add(node);
+  }
+
+  childAdded(parent: Node): void {
+    this.dirty.add(parent);
+  }
+
+  childRemoved(parent: Node, child: Node): void {
+    this.dirty.add(parent);
+    const v = child.renderHandle as NodeView | null;
+    if (v && v.container.parent) v.container.parent.removeChild(v.container);
+  }
+
+  nodeDestroyed(node: Node): void {
+    const v = node.renderHandle as NodeView | null;
+    this.dirty.delete(node);
+    if (!v) return;
+    node.renderHandle = null;
+    v.container.parent?.removeChild(v.container);
+    v.content?.destroy({ children: true });
+    v.mask?.destroy();
+    v.container.destroy({ children: false });
+    this.viewCount--;
+  }
+
+  render(_scene: Node | null): void {
+    this.sync();
+    this.pixi.render(this.stage);
+  }
+
+  /** Applies pending node changes to the Pixi objects without drawing. */
+  sync(): void {
+    if (this.dirty.size === 0) return;
+    const list = [...this.dirty];
+    this.dirty.clear();
+    for (const n of list) {
+      const v = n.renderHandle as NodeView | null;
+      if (!v || !n.isValid) continue;
+      const flags = n.renderFlags;
+      n.clearRenderFlags();
+      this.apply(v, flags);
+    }
+  }
+
+  // --- mirroring ---
+
+  private build(node: Node): NodeView {
+    const container = new Container();
+    container.label = node.name;
+    const v: NodeView = { node, container, kind: null, content: null, key: '', frame: null, mask: null, maskKey: '' };
+    node.renderHandle = v;
+    this.viewCount++;
+    node.clearRenderFlags();
+    this.apply(v, -1);
+    return v;
+  }
+
+  private apply(v: NodeView, flags: number): void {
+    const n = v.node;
+    const c = v.container;
+    if (flags & RenderFlags.TRANSFORM) {
+      c.position.set(n.x, -n.y);
+      c.scale.set(n.scaleX, n.scaleY);
+      c.rotation = -n.angle * DEG;
+    }
+    if (flags & RenderFlags.ACTIVE) c.visible = n.active;
+    if (flags & RenderFlags.OPACITY) {
+      c.alpha = n.opacity / 255;
+      c.renderable = n.opacity > 0;
+    }
+    if (flags & (RenderFlags.CONTENT | RenderFlags.SIZE | RenderFlags.OPACITY)) {
+      this.updateContent(v);
+      this.updateMask(v);
+    }
+    if (flags & RenderFlags.ORDER) this.order(v);
+  }
+
+  // Pixi children: mask, own drawing, then the node's children in draw order.
+  private order(v: NodeView): void {
+    const want: Container[] = [];
+    if (v.mask) want.push(v.mask);
+    if (v.content) want.push(v.content);
+    for (const child of v.node.getSortedChildren()) {
+      const cv = (child.renderHandle as NodeView | null) ?? this.build(child);
+      want.push(cv.container);
+    }
+    const have = v.container.children;
+    let same = have.length === want.length;
+    for (let i = 0; same && i < want.length; i++) same = have[i] === want[i];
+    if (same) return;
+    v.container.removeChildren();
+    for (const d of want) v.container.addChild(d);
+  }
+
+  private drawingOf(n: Node): Sprite | Label | RichText | Skeleton | ParticleSystem | null {
+    for (const comp of n.components) {
+      if (!comp.enabled) continue;
+      if (comp instanceof Sprite || comp instanceof Label || comp instanceof RichText || comp instanceof Skeleton || comp instanceof ParticleSystem)
+        return comp;
+    }
+    return null;
+  }
+
+  private setContent(v: NodeView, kind: Kind, obj: Container | null): void {
+    if (v.content) {
+      v.content.parent?.removeChild(v.content);
+      v.content.destroy({ children: true });
+    }
+    v.kind = kind;
+    v.content = obj;
+    v.key = '';
+    v.frame = null;
+    this.order(v);
+  }
+
+  private updateContent(v: NodeView): void {
+    const n = v.node;
+    const comp = this.drawingOf(n);
+    const x0 = -n.anchorX * n.width;
+    const y0 = -(1 - n.anchorY) * n.height;
+    const tint = colorNumber(n.color);
+    if (comp instanceof Sprite) {
+      const frame = comp.spriteFrame;
+      const tex = pixiTexture(frame);
+      if (!tex) {
+        if (v.content) this.setContent(v, null, null);
+        return;
+      }
+      const sliced = comp.type === Sprite.Type.SLICED && !!frame?.sliced;
+      const kind: Kind = sliced ? 'sliced' : 'sprite';
+      if (v.kind !== kind) {
+        this.setContent(
+          v,
+          kind,
+          sliced
+            ? new NineSliceSprite({ texture: tex, leftWidth: frame!.insetLeft, topHeight: frame!.insetTop, rightWidth: frame!.insetRight, bottomHeight: frame!.insetBottom })
+            : new PixiSprite(tex),
+        );
+      }
+      const s = v.content as PixiSprite | NineSliceSprite;
+      if (v.frame !== frame) {
+        v.frame = frame;
+        s.texture = tex;
+        if (s instanceof NineSliceSprite) {
+          s.leftWidth = frame!.insetLeft;
+          s.topHeight = frame!.insetTop;
+          s.rightWidth = frame!.insetRight;
+          s.bottomHeight = frame!.insetBottom;
+        }
+      }
+      s.position.set(x0, y0);
+      s.width = n.width;
+      s.height = n.height;
+      s.tint = tint;
+      s.filters = comp.grayscale ? [this.gray] : null;
+      return;
+    }
+    if (comp instanceof Label) {
+      const l = comp.layout;
+      if (v.kind !== 'label') this.setContent(v, 'label', new Text({ text: '' }));
+      const t = v.content as Text;
+      const text = l.lines.join('\n');
+      const key = `${text}\u0001${l.fontSize}\u0001${l.lineHeight}\u0001${comp.isBold}\u0001${comp.fontFamily}\u0001${comp.horizontalAlign}\u0001${this.textResolution}`;
+      if (key !== v.key) {
+        v.key = key;
+        const align = comp.horizontalAlign === Label.HorizontalAlign.LEFT ? 'left' : comp.horizontalAlign === Label.HorizontalAlign.RIGHT ? 'right' : 'center';
+        t.resolution = this.textResolution;
+        t.style = {
+          fontFamily: comp.fontFamily ? [comp.fontFamily, ...FONT_STACK] : [...FONT_STACK],
+          fontSize: l.fontSize,
+          lineHeight: l.lineHeight,
+          fontWeight: comp.isBold ? 'bold' : 'normal',
+          fill: 0xffffff,
+          align,
+        };
+        t.text = text;
+      }
+      const ha = comp.horizontalAlign;
+      const va = comp.verticalAlign;
+      const blockH = l.lines.length * l.lineHeight;
+      const ax = ha === Label.HorizontalAlign.LEFT ? 0 : ha === Label.HorizontalAlign.RIGHT ? 1 : 0.5;
+      t.anchor.set(ax, 0);
+      const ty = va === Label.VerticalAlign.TOP ? y0 : va === Label.VerticalAlign.BOTTOM ? y0 + n.height - blockH : y0 + (n.height - blockH) / 2;
+      t.position.set(x0 + ax * n.width, ty);
+      t.tint = tint;
+      return;
+    }
+    if (comp instanceof RichText) {
+      if (v.kind !== 'rich') this.setContent(v, 'rich', new Container());
+      const box = v.content!;
+      const segs = comp.segments;
+      const key = `${segs.map((s) => `${s.text}|${s.color}|${s.bold}|${s.x}|${s.top}`).join('\u0002')}\u0001${comp.fontSize}\u0001${comp.lineHeight}\u0001${comp.fontFamily}\u0001${this.textResolution}\u0001${tint}`;
+      if (key !== v.key) {
+        v.key = key;
+        box.removeChildren().forEach((d) => d.destroy());
+        for (const s of segs) {
+          const t = new Text({
+            text: s.text,
+            resolution: this.textResolution,
+            style: {
+              fontFamily: comp.fontFamily ? [comp.fontFamily, ...FONT_STACK] : [...FONT_STACK],
+              fontSize: comp.fontSize,
+              lineHeight: comp.lineHeight,
+              fontWeight: s.bold ? 'bold' : 'normal',
+              fill: s.color ? hexNumber(s.color) : tint,
+            },
+          });
+          t.position.set(s.x, s.top);
+          box.addChild(t);
+        }
+      }
+      box.position.set(x0, y0);
+      return;
+    }
+    if (comp instanceof Skeleton) {
+      const frame = comp.currentFrame;
+      const tex = pixiTexture(frame);
+      if (!tex) {
+        if (v.content) this.setContent(v, null, null);
+        return;
+      }
+      if (v.kind !== 'skeleton') this.setContent(v, 'skeleton', new PixiSprite(tex));
+      const s = v.content as PixiSprite;
+      if (v.frame !== frame) {
+        v.frame = frame;
+        s.texture = tex;
+      }
+      // frames are drawn at their own size around the node's origin
+      s.anchor.set(0.5, 0.5);
+      s.position.set(0, 0);
+      s.tint = tint;
+      return;
+    }
+    if (comp instanceof ParticleSystem) {
+      const tex = pixiTexture(comp.spriteFrame);
+      if (!tex) {
+        if (v.content) this.setContent(v, null, null);
+        return;
+      }
+      if (v.kind !== 'particles') this.setContent(v, 'particles', new Container());
+      const box = v.content!;
+      const ps = comp.particles;
+      while (box.children.length < ps.length) {
+        const s = new PixiSprite(tex);
+        s.anchor.set(0.5, 0.5);
+        box.addChild(s);
+      }
+      while (box.children.length > ps.length) box.removeChildAt(box.children.length - 1).destroy();
+      const tw = tex.frame.width || 1;
+      for (let i = 0; i < ps.length; i++) {
+        const p = ps[i];
+        const s = box.children[i] as PixiSprite;
+        if (s.texture !== tex) s.texture = tex;
+        s.position.set(p.x, -p.y);
+        s.scale.set(p.size / tw);
+        s.rotation = p.rotation * DEG;
+        s.tint = colorNumber(p.color);
+        s.alpha = p.color.a / 255;
+      }
+      return;
+    }
+    if (v.content) this.setContent(v, null, null);
+  }
+
+  private updateMask(v: NodeView): void {
+    const n = v.node;
+    const m = n.getComponent(Mask);
+    const on = !!m && m.enabled;
+    if (!on) {
+      if (v.mask) {
+        v.container.mask = null;
+        v.mask.parent?.removeChild(v.mask);
+        v.mask.destroy();
+        v.mask = null;
+        v.maskKey = '';
+        this.order(v);
+      }
+      return;
+    }
+    const key = `${n.width}|${n.height}|${n.anchorX}|${n.anchorY}`;
+    if (!v.mask) {
+      v.mask = new Graphics();
+      v.container.mask = v.mask;
+      v.maskKey = '';
+      this.order(v);
+    }
+    if (key !== v.maskKey) {
+      v.maskKey = key;
+      v.mask.clear().rect(-n.anchorX * n.width, -(1 - n.anchorY) * n.height, n.width, n.height).fill(0xffffff);
+    }
+  }
+}
