@@ -711,7 +711,7 @@ export class Node extends EventTarget {
     n._opacity = this._opacity;
     n._color = this._color.clone();
     n._zIndex = this._zIndex;
-    n.clipTouch = this.clipTouch;
+    // clipTouch is left out: it is a closure over this node, set by the component that owns the clip.
   }
 
   override toString(): string {

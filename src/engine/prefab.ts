@@ -18,8 +18,9 @@ export class Prefab {
 /**
  * A new detached tree: from a prefab's factory, or a copy of a node with its children and components.
  * A copy takes the node's own properties and each component's fields; fields that point into the copied
- * tree (nodes, components, arrays of them) are re-pointed at the copies, value types are cloned, and
- * everything else is shared. Listeners, tweens and timers are not copied.
+ * tree (nodes, components, arrays of them) are re-pointed at the copies, value types are cloned, arrays
+ * are new arrays, function fields keep the copy's own, and other objects are shared. Listeners, tweens,
+ * timers and touch clips are not copied.
  */
 export function instantiate(src: Prefab): Node;
 export function instantiate(src: Node): Node;
@@ -55,8 +56,10 @@ export function instantiate(src: Prefab | Node): Node {
   };
   for (const [from, to] of pairs) {
     for (const k of Object.keys(from)) {
-      if (COMPONENT_INTERNAL_KEYS.has(k)) continue;
-      (to as any)[k] = map((from as any)[k]);
+      const v = (from as any)[k];
+      // Functions stay the copy's own (bound handlers made by its constructor would point at the source).
+      if (COMPONENT_INTERNAL_KEYS.has(k) || typeof v === 'function') continue;
+      (to as any)[k] = map(v);
     }
     to._enabled = from._enabled;
     nodes.get(from.node)!._attachComponent(to);

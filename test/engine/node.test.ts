@@ -184,6 +184,7 @@ describe('instantiate', () => {
     pos = v2(1, 2);
     tint = new Color(1, 2, 3, 4);
     count = 3;
+    onTap = () => this;
   }
 
   it('copies properties, children and components, re-pointing references inside the copy', () => {
@@ -218,6 +219,7 @@ describe('instantiate', () => {
     expect(ch.pos).not.toBe(h.pos);
     expect(ch.pos).toEqual(h.pos);
     expect(ch.count).toBe(9);
+    expect(ch.onTap()).toBe(ch); // a bound handler answers for its own component
   });
 
   it('a copy runs its own lifecycle when added to the scene', () => {
