@@ -14,6 +14,9 @@ import { lang38 } from './lang38';
 import { lang10 } from './lang10';
 import { lang09 } from './lang09';
 import { lang07 } from './lang07';
+import { lang16 } from './lang16';
+import { lang17 } from './lang17';
+import { lang18 } from './lang18';
 import type { TextColumn } from './types';
 
 // Languages still being translated have no column yet.
@@ -36,9 +39,9 @@ export const COLUMNS: readonly TextColumn[] = [
   lang13, // Russian
   lang14, // Arabic
   lang15, // German
-  PENDING, // lang16 Indonesian
-  PENDING, // lang17 Filipino
-  PENDING, // lang18 Malay
+  lang16, // Indonesian
+  lang17, // Filipino
+  lang18, // Malay
   PENDING, // lang19 Czech
   PENDING, // lang20 Slovak
   PENDING, // lang21 Swedish

@@ -2,22 +2,19 @@
 import { rules01 } from './lang01';
 import { rules02 } from './lang02';
 import { rules03 } from './lang03';
+import { rules04 } from './lang04';
 import { rules05 } from './lang05';
 import { rules06 } from './lang06';
-import { rules15 } from './lang15';
+import { rules07 } from './lang07';
 import { rules08 } from './lang08';
-import { rules13 } from './lang13';
+import { rules09 } from './lang09';
+import { rules10 } from './lang10';
 import { rules11 } from './lang11';
 import { rules12 } from './lang12';
+import { rules13 } from './lang13';
 import { rules14 } from './lang14';
-import { rules10 } from './lang10';
-import { rules09 } from './lang09';
-import { rules07 } from './lang07';
-import { rules04 } from './lang04';
+import { rules15 } from './lang15';
 import type { RulesTexts } from './types';
-
-// Languages still being translated have no rules yet.
-const PENDING: RulesTexts = ['', '', '', ''];
 
 /** Rules texts of the languages "lang1" to "lang15", in field order. */
 const BY_LANGUAGE: readonly RulesTexts[] = [
