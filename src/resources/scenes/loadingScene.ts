@@ -1,0 +1,115 @@
+// The loading scene "loadingScene": background "spBg", the logo, the bar "bar" and the label that the
+// controller `LoadingScene` (on "Canvas") drives. Its own art is loaded before the scene is built, so the
+// first frame already shows it; without that art the scene still runs, with the label alone.
+import {
+  Canvas,
+  Component,
+  Label,
+  Node,
+  Scene,
+  Size,
+  Sprite,
+  SpriteAtlas,
+  Texture2D,
+  SpriteFrame,
+  Widget,
+  ccclass,
+  resources,
+  view,
+} from '../../engine';
+import { LoadingScene } from '../../views/scenes/LoadingScene';
+
+const ATLAS = 'atlas/loading_atlas';
+const LOGO_IMAGE = 'images/loading_LOGO';
+const BAR_WIDTH = 720;
+const BAR_HEIGHT = 36;
+
+/**
+ * The bar's fill: a child sprite anchored at the bar's left edge, as wide as the fraction of the bar.
+ * Stands in for the engine's progress bar until that component exists.
+ */
+export class LoadingBarAdapter extends Component {
+  fill: Node | null = null;
+  totalLength = BAR_WIDTH;
+  private _progress = 0;
+
+  get progress(): number {
+    return this._progress;
+  }
+  set progress(p: number) {
+    this._progress = Math.max(0, Math.min(1, Number(p) || 0));
+    if (!this.fill) return;
+    this.fill.width = this.totalLength * this._progress;
+    this.fill.active = this._progress > 0;
+  }
+}
+ccclass('LoadingBarAdapter')(LoadingBarAdapter);
+
+async function art(): Promise<{ atlas: SpriteAtlas | null; logo: SpriteFrame | null }> {
+  const [atlas, logoTex] = await Promise.all([
+    resources.has(ATLAS, SpriteAtlas) ? (resources.load(ATLAS, SpriteAtlas) as Promise<SpriteAtlas | null>) : null,
+    resources.has(LOGO_IMAGE, Texture2D) ? (resources.load(LOGO_IMAGE, Texture2D) as Promise<Texture2D | null>) : null,
+  ]);
+  const logo = atlas?.getSpriteFrame('loading_LOGO') ?? (logoTex ? new SpriteFrame(logoTex) : null);
+  return { atlas: atlas ?? null, logo };
+}
+
+function sprite(node: Node, frame: SpriteFrame | null, custom: boolean): Sprite {
+  const s = node.addComponent(Sprite)!;
+  if (custom) s.sizeMode = Sprite.SizeMode.CUSTOM;
+  s.spriteFrame = frame;
+  return s;
+}
+
+export default async function loadingScene(): Promise<Scene> {
+  const { atlas, logo: logoFrame } = await art();
+  const frame = (name: string) => atlas?.getSpriteFrame(name) ?? null;
+  const landscape = view.getFrameSize().width > view.getFrameSize().height;
+
+  const scene = new Scene('loadingScene');
+  const canvas = new Node('Canvas');
+  const c = canvas.addComponent(Canvas)!;
+  c.designResolution = landscape ? new Size(1920, 1080) : new Size(1080, 1920);
+  c.fitWidth = !landscape;
+  c.fitHeight = landscape;
+  scene.addChild(canvas);
+
+  const bg = new Node('spBg');
+  sprite(bg, frame('loading_bg_'), true);
+  const w = bg.addComponent(Widget)!;
+  w.isAlignTop = w.isAlignBottom = w.isAlignLeft = w.isAlignRight = true;
+  w.top = w.bottom = w.left = w.right = 0;
+  canvas.addChild(bg);
+
+  const logoNode = new Node('logo');
+  const logo = sprite(logoNode, logoFrame, false);
+  logoNode.y = landscape ? 120 : 260;
+  canvas.addChild(logoNode);
+
+  const bar = new Node('bar');
+  bar.setContentSize(BAR_WIDTH, BAR_HEIGHT);
+  bar.y = landscape ? -300 : -620;
+  sprite(bar, frame('loading_bar'), true);
+  const fill = new Node('barFull');
+  fill.setAnchorPoint(0, 0.5);
+  fill.setContentSize(0, BAR_HEIGHT);
+  fill.x = -BAR_WIDTH / 2;
+  sprite(fill, frame('loading_bar_full'), true);
+  bar.addChild(fill);
+  const progress = bar.addComponent(LoadingBarAdapter)!;
+  progress.fill = fill;
+  canvas.addChild(bar);
+
+  const labelNode = new Node('loadper');
+  labelNode.y = bar.y + 70;
+  const label = labelNode.addComponent(Label)!;
+  label.fontSize = 44;
+  label.string = 'Loading......';
+  canvas.addChild(labelNode);
+
+  const ctrl = canvas.addComponent(LoadingScene)!;
+  ctrl.progressBar = progress;
+  ctrl.loadper = label;
+  ctrl.logo = logo;
+  return scene;
+}
