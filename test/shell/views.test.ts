@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Component, Node, Widget, ccclass, director, type EventTouch } from '../../src/engine';
+import { Component, Node, Widget, ccclass, director } from '../../src/engine';
 import type { Harness } from '../../src/engine/testing';
 import { app, cfg } from '../../src/components/InitCpn';
 import { ResCfg } from '../../src/configs/ResCfg';
@@ -45,7 +45,7 @@ ccclass('viewJourneyTips')(JourneyTipsStub);
 let backKeys = 0;
 class BackKeyScreen extends Component {
   override onLoad(): void {
-    app.event.on(cfg.event.PLATBACK, (_e: EventTouch) => backKeys++, this);
+    app.event.on(cfg.event.PLATBACK, () => void backKeys++, this);
   }
   override onDestroy(): void {
     app.event.targetOff(this);
