@@ -2,7 +2,7 @@
 // Every native operation branches three ways: native iOS (the app class by selector), native Android
 // (the app class by method and signature, or the SDK's ad wrappers for ads), and anywhere else a
 // fixed answer.
-import { sys } from '../engine/sys';
+import { director, sys, view } from '../engine';
 import { reflection, isNativeAndroid, isNativeIOS, registerScriptGlobal, type NativeValue } from '../native';
 import { app, cfg } from './InitCpn';
 import { EventCfg } from '../configs/EventCfg';
@@ -26,26 +26,24 @@ export const HW_STORE_URL = 'appmarket://details?id=' + HW_PACKAGE;
 export const REWARD_EARNED = 2;
 export const REWARD_NOT_EARNED = 1;
 
-/**
- * What the facade needs of the engine and the browser. Replaceable, so that the engine's window,
- * view and scheduler can be wired in at start and tests can run on a virtual clock.
- */
+const timerOwner = {};
+
+/** What the facade needs of the engine, in one replaceable place (tests stub single members). */
 export const platformHooks = {
-  /** One-shot timer. */
+  /** One-shot timer on the engine's scheduler, so it runs on the frame loop (and the virtual clock). */
   setTimeout(fn: () => void, ms: number): void {
-    setTimeout(fn, ms);
+    director.getScheduler().scheduleOnce(() => fn(), timerOwner, ms / 1000);
   },
   /** The engine window's size in pixels. */
   frameSize(): { width: number; height: number } {
-    const g = globalThis as { innerWidth?: number; innerHeight?: number };
-    return { width: g.innerWidth ?? 1080, height: g.innerHeight ?? 1920 };
+    return view.getFrameSize();
   },
   devicePixelRatio(): number {
-    return (globalThis as { devicePixelRatio?: number }).devicePixelRatio ?? 1;
+    return view.getDevicePixelRatio();
   },
   /** The view's horizontal scale factor (design units to pixels). */
   viewScaleX(): number {
-    return 1;
+    return view.getScaleX() || 1;
   },
   openURL(url: string): void {
     sys.openURL(url);

@@ -1,5 +1,6 @@
 // The consent manager: asks the platform's consent service for its form where one is required,
 // turns the native answers into a promise and repeats a failed request a limited number of times.
+import { director } from '../../engine';
 import { OrbSdkEvents, OrbSdkPlatform } from '../OrbSdkEvents';
 import { OrbSdkRegistEventCallback, OrbSdkUtils } from '../OrbSdkUtils';
 import { OrbSdkLogger } from '../utils/OrbSdkLogger';
@@ -10,8 +11,11 @@ import { OrbSdkCmpPreview } from '../platform/preview/OrbSdkCmpPreview';
 
 const TAG = 'OrbCmpMgr';
 
-/** One-shot timer; replaceable so that tests run on a virtual clock. */
-export let cmpTimer: (fn: () => void, ms: number) => void = (fn, ms) => void setTimeout(fn, ms);
+const timerOwner = {};
+
+/** One-shot timer on the engine's scheduler; replaceable for tests. */
+export let cmpTimer: (fn: () => void, ms: number) => void = (fn, ms) =>
+  director.getScheduler().scheduleOnce(() => fn(), timerOwner, ms / 1000);
 export function setCmpTimer(fn: (fn: () => void, ms: number) => void): void {
   cmpTimer = fn;
 }
