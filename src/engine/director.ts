@@ -225,7 +225,11 @@ function startPhase(): void {
     if (c._destroyed || c._started) continue;
     if (!c.enabledInHierarchy) continue; // queued again when next enabled
     c._started = true;
-    c.start?.();
+    try {
+      c.start?.();
+    } catch (e) {
+      runtime.onError(e, `${c.name} start`);
+    }
   }
 }
 
@@ -235,8 +239,12 @@ function updatePhase(dt: number, late: boolean): void {
   for (let i = 0; i < n; i++) {
     const c = list[i];
     if (!c._inUpdate || !c._started) continue;
-    if (late) c.lateUpdate?.(dt);
-    else c.update?.(dt);
+    try {
+      if (late) c.lateUpdate?.(dt);
+      else c.update?.(dt);
+    } catch (e) {
+      runtime.onError(e, `${c.name} ${late ? 'lateUpdate' : 'update'}`);
+    }
   }
   if (late && runtime.updateListDirty) {
     runtime.updateListDirty = false;

@@ -89,9 +89,12 @@ export class Node extends EventTarget {
     if (p) p.addChild(this);
     else this.removeFromParent(false);
   }
-  /** Children in insertion order (draw order is getSortedChildren()). Do not mutate. */
-  get children(): readonly Node[] {
-    return this._children;
+  /**
+   * Children in insertion order (draw order is getSortedChildren()), as a copy: a loop over it may destroy
+   * or move the children it visits.
+   */
+  get children(): Node[] {
+    return this._children.slice();
   }
   /** Counts inactive children too. */
   get childrenCount(): number {

@@ -39,7 +39,7 @@ export function instantiate(src: Prefab | Node): Node {
       comps.set(comp, clone);
       pairs.push([comp, clone]);
     }
-    for (const child of n.children) {
+    for (const child of n._children) {
       const cc = copy(child);
       cc._parent = c;
       c._children.push(cc);

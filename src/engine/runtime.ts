@@ -20,8 +20,10 @@ export interface Renderer extends RenderObserver {
   render(scene: Node | null): void;
 }
 
+const scheduler = new Scheduler();
+
 export const runtime = {
-  scheduler: new Scheduler(),
+  scheduler,
   renderer: null as Renderer | null,
   /** Components enabled but not started yet, in enable order. */
   startQueue: [] as Component[],
@@ -30,6 +32,15 @@ export const runtime = {
   updateListDirty: false,
   /** Tween stopping, set by the tween module (nodes call it on destroy and cleanup). */
   stopTweensOf: (_target: object): void => {},
+  /**
+   * Called when a callback run by the frame loop (start, update, lateUpdate, a timer, a tween step)
+   * throws. The default logs and lets the loop go on; the test harness rethrows so the test fails.
+   */
+  onError: (err: unknown, where: string): void => {
+    console.error(`[engine] ${where} failed:`, err);
+  },
   /** Releases any touch a node holds, set by the touch module. */
   releaseTouchesOf: (_node: Node): void => {},
 };
+
+scheduler.onError = (e) => runtime.onError(e, 'timer');

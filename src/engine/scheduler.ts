@@ -35,6 +35,8 @@ export class Scheduler {
   private _byTarget = new Map<object, Map<TimerCallback, Timer>>();
   private _paused = new Set<object>();
   private _dirty = false;
+  /** Where a throwing callback is reported (the engine points it at its error hook). */
+  onError: (err: unknown) => void = (err) => console.error('[engine] timer failed:', err);
 
   /**
    * Calls cb every `interval` seconds (0: every frame), `repeat` more times after the first call
@@ -136,7 +138,11 @@ export class Scheduler {
       const last = t.repeat === 0;
       if (last) this.unschedule(t.cb, t.target);
       else if (t.repeat !== REPEAT_FOREVER) t.repeat--;
-      t.cb.call(t.target, dt);
+      try {
+        t.cb.call(t.target, dt);
+      } catch (e) {
+        this.onError(e);
+      }
     }
     if (this._dirty) {
       this._timers = this._timers.filter((t) => !t.cancelled);

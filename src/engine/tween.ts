@@ -273,7 +273,16 @@ class TweenManager {
         }
         if (t.activeInHierarchy === false || t.enabledInHierarchy === false) continue;
       }
-      if (r.runner.advance(dt) >= 0) this.remove(r);
+      let done: boolean;
+      try {
+        done = r.runner.advance(dt) >= 0;
+      } catch (e) {
+        // a failing step would fail again every frame: the tween ends here
+        this.remove(r);
+        runtime.onError(e, 'tween');
+        continue;
+      }
+      if (done) this.remove(r);
     }
     if (this.dirty) {
       this.list = this.list.filter((r) => !r.stopped);

@@ -175,3 +175,53 @@ describe('leaving the tree silences a node', () => {
     expect(counts().ticks).toBe(60);
   });
 });
+
+describe('a failing callback of the frame loop', () => {
+  it('is logged and the rest of the frame runs; a failing tween ends', () => {
+    const h = createHarness({ strictErrors: false });
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    let updates = 0;
+    let calls = 0;
+    class Bad extends Component {
+      override update() {
+        throw new Error('bad update');
+      }
+    }
+    class Good extends Component {
+      override update() {
+        updates++;
+      }
+    }
+    const n = new Node('n');
+    n.addComponent(Bad);
+    n.addComponent(Good);
+    h.canvas!.addChild(n);
+    tween(n)
+      .call(() => {
+        calls++;
+        throw new Error('bad call');
+      })
+      .start();
+    h.step(3);
+    expect([updates, calls]).toEqual([3, 1]);
+    expect(err.mock.calls.map((c) => String(c[0]))).toEqual([
+      '[engine] n<Bad> update failed:',
+      '[engine] tween failed:',
+      '[engine] n<Bad> update failed:',
+      '[engine] n<Bad> update failed:',
+    ]);
+    err.mockRestore();
+  });
+
+  it('is rethrown by the strict harness, so the test sees it', () => {
+    const h = createHarness();
+    h.canvas!.addComponent(
+      class extends Component {
+        override start() {
+          throw new Error('boom');
+        }
+      },
+    );
+    expect(() => h.step()).toThrow('boom');
+  });
+});

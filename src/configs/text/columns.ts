@@ -17,6 +17,9 @@ import { lang07 } from './lang07';
 import { lang16 } from './lang16';
 import { lang17 } from './lang17';
 import { lang18 } from './lang18';
+import { lang19 } from './lang19';
+import { lang20 } from './lang20';
+import { lang22 } from './lang22';
 import type { TextColumn } from './types';
 
 // Languages still being translated have no column yet.
@@ -42,10 +45,10 @@ export const COLUMNS: readonly TextColumn[] = [
   lang16, // Indonesian
   lang17, // Filipino
   lang18, // Malay
-  PENDING, // lang19 Czech
-  PENDING, // lang20 Slovak
+  lang19, // Czech
+  lang20, // Slovak
   PENDING, // lang21 Swedish
-  PENDING, // lang22 Polish
+  lang22, // Polish
   PENDING, // lang23 Thai
   PENDING, // lang24 Ukrainian
   PENDING, // lang25 Greek

@@ -8,6 +8,7 @@ import { macro } from '../macro';
 import { Vec2, v2 } from '../math';
 import { Node, Scene } from '../node';
 import { inputManager } from '../touch';
+import { runtime } from '../runtime';
 import { Tween } from '../tween';
 import { view, ResolutionPolicy } from '../view';
 
@@ -24,6 +25,8 @@ export interface HarnessOptions {
   frameTime?: number;
   /** Build a "Canvas" node under the scene (default true). */
   canvas?: boolean;
+  /** Rethrow errors of frame-loop callbacks so the test fails (default true); false logs them. */
+  strictErrors?: boolean;
 }
 
 export interface TouchOptions {
@@ -51,7 +54,10 @@ export function resetEngine(): void {
   game.reset();
   macro.ENABLE_MULTI_TOUCH = false;
   Canvas.instance = null;
+  runtime.onError = defaultOnError;
 }
+
+const defaultOnError = runtime.onError;
 
 export class Harness {
   readonly scene: Scene;
@@ -61,6 +67,11 @@ export class Harness {
 
   constructor(opts: HarnessOptions = {}) {
     resetEngine();
+    if (opts.strictErrors !== false) {
+      runtime.onError = (err) => {
+        throw err;
+      };
+    }
     const d = opts.design ?? { width: 1080, height: 1920 };
     view.setDesignResolutionSize(
       d.width,
