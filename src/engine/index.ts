@@ -31,7 +31,7 @@ export {
 export { audioEngine, AudioClip, AudioState, SilentAudioBackend, type AudioBackend } from './audio';
 export { macro } from './macro';
 export { sys, MemoryStore, type KeyValueStore } from './sys';
-export type { Renderer, RenderObserver } from './runtime';
+export { runtime, type Renderer, type RenderObserver } from './runtime';
 // UI components, renderer-facing resources and text (browser renderer and input live in render/ and input/)
 export { Texture2D } from './ui/Texture2D';
 export { SpriteFrame, type FrameRect } from './ui/SpriteFrame';
