@@ -512,6 +512,8 @@ export class StorageCpn {
         cardback: new Array(global.newCardBackCounts).fill(0),
       };
     } else {
+      if (!Array.isArray(rec.themeDatas.bg)) rec.themeDatas.bg = [];
+      if (!Array.isArray(rec.themeDatas.cardback)) rec.themeDatas.cardback = [];
       while (rec.themeDatas.bg.length < global.newBgCounts) rec.themeDatas.bg.push(0);
       while (rec.themeDatas.cardback.length < global.newCardBackCounts) rec.themeDatas.cardback.push(0);
     }
@@ -521,7 +523,9 @@ export class StorageCpn {
   /** Statistics upgrade: a record from before `loseTimes` existed starts its counts afresh. */
   initNewStaticData(): void {
     const sd = cfg.data.staticData;
+    if (!sd) return;
     for (const mode of [sd.mode1, sd.mode3] as ModeStats[]) {
+      if (!mode || typeof mode !== 'object') continue;
       if (!this.checkHasData(mode.loseTimes)) {
         mode.loseTimes = 0;
         mode.gameTimes = 0;
