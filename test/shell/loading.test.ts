@@ -193,6 +193,20 @@ describe('first-stage failures', () => {
     expect(requested.filter((p) => p === 'audio/undo')).toHaveLength(1);
   });
 
+  it('leaves out, with one warning, a catalogue entry the bundle does not hold', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    h = freshShell();
+    sys.localStorage = new MemoryStore();
+    resources.registerLoader(JsonAsset, (e) => new JsonAsset(e.path, []));
+    resources.addManifest([{ path: 'connifier/challenge', type: JsonAsset }]);
+    director.registerScene('gameScene', () => new Scene('gameScene'));
+    director.runScene(await loadingScene());
+    await h.until(inGame);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0][0])).toMatch(/^loadRes: 50 resources are not in the bundle: audio\/card_error-wav, /);
+    expect(app.res.loadJson('json/r1_d')?.name).toBe('connifier/challenge');
+  });
+
   it('gives up after the last retry and stays on the loading scene with its last percentage', async () => {
     h = freshShell();
     sys.localStorage = new MemoryStore();

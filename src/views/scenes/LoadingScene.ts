@@ -97,7 +97,13 @@ export class LoadingScene extends Component {
   loadRes(): void {
     app.storage.dealData('r');
     const set = cfg.data.set;
-    this.paths = app.res.firstStagePaths(set.bgGameIndex, set.isRotate === true);
+    const wanted = app.res.firstStagePaths(set.bgGameIndex, set.isRotate === true);
+    // A catalogue entry that the bundle does not hold can never load; waiting for it would keep the
+    // player here for ever. It is reported and left out, and its look-ups answer nothing, as for any
+    // missing resource. A file that is there but fails to load still fails the stage.
+    this.paths = wanted.filter((p) => resources.has(p));
+    const absent = wanted.filter((p) => !resources.has(p));
+    if (absent.length) console.warn(`loadRes: ${absent.length} resources are not in the bundle: ${absent.join(', ')}`);
     this.tries = 0;
     this.loadFirstStage();
   }
