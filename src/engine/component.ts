@@ -34,10 +34,6 @@ export function getComponentClass(name: string): ComponentCtor | undefined {
 
 export function getClassName(ctorOrObj: ComponentCtor | Component): string {
   const ctor = (typeof ctorOrObj === 'function' ? ctorOrObj : ctorOrObj.constructor) as ComponentCtor;
-  for (let c: any = ctor; c && c !== Object; c = Object.getPrototypeOf(c)) {
-    const n = ctorNames.get(c);
-    if (n && c === ctor) return n;
-  }
   return ctorNames.get(ctor) ?? ctor.name;
 }
 
@@ -124,12 +120,13 @@ export class Component {
 
   // --- timers (paused while the component is disabled or its node is out of the active tree) ---
 
+  /** Ignored once the component is destroyed. */
   schedule(cb: (dt: number) => void, interval = 0, repeat: number = REPEAT_FOREVER, delay = 0): void {
-    runtime.scheduler.schedule(cb, this, interval, repeat, delay);
+    if (!this._destroyed) runtime.scheduler.schedule(cb, this, interval, repeat, delay);
   }
-  /** t = 0: the next frame. */
+  /** t = 0: the next frame. Ignored once the component is destroyed. */
   scheduleOnce(cb: (dt: number) => void, t = 0): void {
-    runtime.scheduler.schedule(cb, this, 0, 0, t);
+    if (!this._destroyed) runtime.scheduler.schedule(cb, this, 0, 0, t);
   }
   unschedule(cb: (dt: number) => void): void {
     runtime.scheduler.unschedule(cb, this);
