@@ -20,6 +20,9 @@ import { lang18 } from './lang18';
 import { lang19 } from './lang19';
 import { lang20 } from './lang20';
 import { lang22 } from './lang22';
+import { lang21 } from './lang21';
+import { lang35 } from './lang35';
+import { lang34 } from './lang34';
 import type { TextColumn } from './types';
 
 // Languages still being translated have no column yet.
@@ -47,7 +50,7 @@ export const COLUMNS: readonly TextColumn[] = [
   lang18, // Malay
   lang19, // Czech
   lang20, // Slovak
-  PENDING, // lang21 Swedish
+  lang21, // Swedish
   lang22, // Polish
   PENDING, // lang23 Thai
   PENDING, // lang24 Ukrainian
@@ -60,8 +63,8 @@ export const COLUMNS: readonly TextColumn[] = [
   PENDING, // lang31 Albanian
   PENDING, // lang32 Croatian
   PENDING, // lang33 Serbian (Latin script)
-  PENDING, // lang34 Finnish
-  PENDING, // lang35 Norwegian
+  lang34, // Finnish
+  lang35, // Norwegian
   PENDING, // lang36 Romanian
   PENDING, // lang37 Slovenian
   lang38, // Turkish
