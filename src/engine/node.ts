@@ -544,10 +544,12 @@ export class Node extends EventTarget {
     const minY = Math.min(...ys);
     return new Rect(minX, minY, Math.max(...xs) - minX, Math.max(...ys) - minY);
   }
-  /** Whether a scene point falls in this node's own box (edges included). */
+  /** Whether a scene point falls in this node's own box (edges included); a node scaled to 0 is never hit. */
   hitTest(worldPoint: { x: number; y: number }): boolean {
     if (this._width <= 0 || this._height <= 0) return false;
-    const p = this.convertToNodeSpaceAR(worldPoint);
+    const m = this.getWorldMatrix();
+    if (m.a * m.d - m.b * m.c === 0) return false; // scaled to nothing somewhere up the chain
+    const p = m.invert().apply(worldPoint.x, worldPoint.y);
     const x0 = -this._anchorX * this._width;
     const y0 = -this._anchorY * this._height;
     return p.x >= x0 && p.x <= x0 + this._width && p.y >= y0 && p.y <= y0 + this._height;

@@ -58,6 +58,8 @@ describe('hit testing', () => {
     { name: 'inactive parent', make: (n: Node) => (n.parent!.active = false) },
     { name: 'events paused', make: (n: Node) => n.pauseSystemEvents() },
     { name: 'zero size', make: (n: Node) => n.setContentSize(0, 0) },
+    { name: 'scaled to zero on x', make: (n: Node) => (n.scaleX = 0) },
+    { name: 'in a parent scaled to zero', make: (n: Node) => (n.parent!.scale = 0) },
   ])('a node that is $name is not hit; the one below is', ({ make }) => {
     square(h.canvas!, 'below', 0, 0, log);
     const box = new Node('box');
