@@ -38,7 +38,7 @@ function lerpValue(a: any, b: any, r: number): any {
     }
     return out;
   }
-  return r >= 1 ? b : a;
+  return a === undefined ? b : a; // not interpolable: set at the end (at once when there was no value)
 }
 
 function addValue(a: any, d: any): any {
@@ -71,10 +71,11 @@ class PropSpec implements Spec {
     let elapsed = 0;
     let from: Props | null = null;
     let to: Props | null = null;
-    const apply = (r: number) => {
+    // Eased ratios may leave 0..1 (back, elastic): only the last step snaps to the exact end values.
+    const apply = (r: number, last: boolean) => {
       if (!target) return;
-      for (const k in to!) target[k] = r >= 1 ? snapshot(to![k]) : lerpValue(from![k], to![k], r);
-      opts.onUpdate?.(target, r);
+      for (const k in to!) target[k] = last ? snapshot(to![k]) : lerpValue(from![k], to![k], r);
+      opts.onUpdate?.(target, last ? 1 : r);
     };
     return {
       advance(dt: number): number {
@@ -88,11 +89,11 @@ class PropSpec implements Spec {
         }
         elapsed += dt;
         if (elapsed + EPS >= duration) {
-          apply(1);
+          apply(1, true);
           opts.onComplete?.(target);
           return Math.max(0, elapsed - duration);
         }
-        apply(ease(elapsed / duration));
+        apply(ease(elapsed / duration), false);
         return -1;
       },
     };

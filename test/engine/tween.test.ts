@@ -53,6 +53,19 @@ describe('tween values over time', () => {
     expect(n.x).toBe(100);
   });
 
+  it.each([
+    ['backOut', 108.76975],
+    ['backIn', -8.76975],
+    ['quadInOut', 50],
+  ] as const)('%s overshoots or eases mid-way as the curve says (x at half time = %f)', (name, want) => {
+    const { h, n } = live();
+    tween(n).to(1, { x: 100 }, { easing: name }).start();
+    h.step(30);
+    expect(n.x).toBeCloseTo(want, 4);
+    h.step(30);
+    expect(n.x).toBe(100);
+  });
+
   it('by() adds to the value read when the step begins', () => {
     const { h, n } = live();
     n.x = 10;
