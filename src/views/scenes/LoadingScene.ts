@@ -147,8 +147,9 @@ export class LoadingScene extends Component {
   /** Second stage, in the background: nothing waits for it, and what is missing stays missing. */
   loadRes1(): void {
     const { json, prefabs } = app.res.copySecondStage();
-    void resources.load(json);
-    void resources.load(prefabs);
+    const held = (p: string) => resources.has(p);
+    void resources.load(json.filter(held));
+    void resources.load(prefabs.filter(held));
   }
 
   fixDaily(): void {
