@@ -27,6 +27,43 @@ export class MemoryStore implements KeyValueStore {
   }
 }
 
+/**
+ * The browser's storage, made safe: a full quota or a storage that went away mid-run logs and keeps the
+ * game going (reads answer null) instead of throwing into game code.
+ */
+export class SafeStore implements KeyValueStore {
+  constructor(private readonly inner: KeyValueStore) {}
+  getItem(key: string): string | null {
+    try {
+      return this.inner.getItem(key);
+    } catch (e) {
+      console.error(`[storage] read of "${key}" failed`, e);
+      return null;
+    }
+  }
+  setItem(key: string, value: string): void {
+    try {
+      this.inner.setItem(key, String(value));
+    } catch (e) {
+      console.error(`[storage] write of "${key}" failed`, e);
+    }
+  }
+  removeItem(key: string): void {
+    try {
+      this.inner.removeItem(key);
+    } catch (e) {
+      console.error(`[storage] removal of "${key}" failed`, e);
+    }
+  }
+  clear(): void {
+    try {
+      this.inner.clear();
+    } catch (e) {
+      console.error('[storage] clear failed', e);
+    }
+  }
+}
+
 function defaultStore(): KeyValueStore {
   try {
     const ls = (globalThis as { localStorage?: Storage }).localStorage;
@@ -34,7 +71,7 @@ function defaultStore(): KeyValueStore {
       const probe = '__kv_probe__';
       ls.setItem(probe, '1');
       ls.removeItem(probe);
-      return ls;
+      return new SafeStore(ls);
     }
   } catch {
     // private mode or a sandboxed frame: fall back to memory
