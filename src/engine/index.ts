@@ -48,3 +48,8 @@ export { Mask } from './ui/Mask';
 export { ParticleSystem, type Particle } from './ui/ParticleSystem';
 export { Skeleton, SkeletonData, type SkeletonJson, type TrackEntry, type SkeletonEvent } from './ui/Skeleton';
 export { loadTexture, loadAtlas, sizeOnlyTexture } from './render/loaders';
+export { Toggle } from './ui/Toggle';
+export { Layout } from './ui/Layout';
+export { ScrollView } from './ui/ScrollView';
+export { PageView } from './ui/PageView';
+export { ProgressBar } from './ui/ProgressBar';

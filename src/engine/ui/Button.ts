@@ -109,11 +109,14 @@ export class Button extends Component {
     const inside = this._inside(e);
     this._release();
     this._applyLook();
-    if (inside) {
-      EventHandler.emitEvents(this.clickEvents, e);
-      this.node.emit(Button.EventType.CLICK, this);
-    }
+    if (inside) this._clicked(e);
     e.stopPropagation();
+  }
+
+  /** A release inside: the click handlers, then the node's "click" event. */
+  protected _clicked(e: EventTouch): void {
+    EventHandler.emitEvents(this.clickEvents, e);
+    this.node.emit(Button.EventType.CLICK, this);
   }
 
   private _onCancel(): void {
@@ -134,7 +137,7 @@ export class Button extends Component {
     return this.node.hitTest(e.getLocation());
   }
 
-  private _applyLook(): void {
+  protected _applyLook(): void {
     const t = this.target;
     if (!t) return;
     const pressed = this._pressed && this._looksPressed;
