@@ -163,7 +163,7 @@ describe('progress', () => {
     const ctrl = await start(new MemoryStore());
     for (const [f, t] of reports) ctrl.onProgress(f, t);
     expect(ctrl.loadper!.string).toBe(text);
-    expect((ctrl.progressBar as { progress: number }).progress).toBeCloseTo(bar);
+    expect(ctrl.progressBar!.progress).toBeCloseTo(bar);
   });
 
   it('reaches 100% before the game scene runs', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Component, Node, Vec2 } from '../../src/engine';
+import { Component, Node, ScrollView, Vec2 } from '../../src/engine';
 import type { Harness } from '../../src/engine/testing';
 import { LoopList, Movement, type LoopScrollView } from '../../src/components/LoopList';
 import { LoopListItem } from '../../src/components/LoopListItem';
@@ -296,5 +296,53 @@ describe('horizontal', () => {
     build(38, Movement.Horizontal, 20);
     const [a, b] = list.items;
     expect(left(b) - right(a)).toBe(20);
+  });
+});
+
+describe('on the engine scroll view', () => {
+  function real(count: number): { root: Node } {
+    const root = new Node('list');
+    root.setContentSize(1000, 1000);
+    const win = new Node('view');
+    win.setContentSize(1000, 1000);
+    content = new Node('content');
+    const tpl = new Node('row');
+    tpl.setContentSize(1000, 100);
+    tpl.setAnchorPoint(0.5, 1);
+    tpl.addComponent(LoopListItem);
+    content.addChild(tpl);
+    win.addChild(content);
+    root.addChild(win);
+    const scroll = root.addComponent(ScrollView)!;
+    scroll.content = content;
+    scroll.inertia = false;
+    list = root.addComponent(LoopList)!;
+    h.canvas!.addChild(root);
+    list.initialize((l) => l.getNewItem(), count);
+    return { root };
+  }
+
+  it('finds the scroll view on its node and follows a drag with new rows', () => {
+    const { root } = real(38);
+    h.drag(root, { dx: 0, dy: 400 }, { steps: 8 });
+    h.step(2);
+    expect(list.items[0].itemIdx).toBeGreaterThanOrEqual(2);
+    expect(list.items.at(-1)!.itemIdx).toBeGreaterThanOrEqual(13);
+    for (const i of list.items) expect(bottom(i)).toBeLessThanOrEqual(list.topBoundary + 100 + 2);
+  });
+
+  it('an empty list does not move under a drag', () => {
+    const { root } = real(0);
+    h.drag(root, { dx: 0, dy: 300 });
+    h.step(30);
+    expect(content.y).toBe(0);
+  });
+
+  it("runs an animated scroll to its end: the list's own moves do not stop it", () => {
+    real(38);
+    list.showItem(20, true);
+    h.step(260);
+    const row20 = list.items.find((i) => i.itemIdx === 20)!;
+    expect(top(row20)).toBeCloseTo(500);
   });
 });

@@ -3,9 +3,9 @@
 // first frame already shows it; without that art the scene still runs, with the label alone.
 import {
   Canvas,
-  Component,
   Label,
   Node,
+  ProgressBar,
   Scene,
   Size,
   Sprite,
@@ -13,7 +13,6 @@ import {
   Texture2D,
   SpriteFrame,
   Widget,
-  ccclass,
   resources,
   view,
 } from '../../engine';
@@ -23,27 +22,6 @@ const ATLAS = 'atlas/loading_atlas';
 const LOGO_IMAGE = 'images/loading_LOGO';
 const BAR_WIDTH = 720;
 const BAR_HEIGHT = 36;
-
-/**
- * The bar's fill: a child sprite anchored at the bar's left edge, as wide as the fraction of the bar.
- * Stands in for the engine's progress bar until that component exists.
- */
-export class LoadingBarAdapter extends Component {
-  fill: Node | null = null;
-  totalLength = BAR_WIDTH;
-  private _progress = 0;
-
-  get progress(): number {
-    return this._progress;
-  }
-  set progress(p: number) {
-    this._progress = Math.max(0, Math.min(1, Number(p) || 0));
-    if (!this.fill) return;
-    this.fill.width = this.totalLength * this._progress;
-    this.fill.active = this._progress > 0;
-  }
-}
-ccclass('LoadingBarAdapter')(LoadingBarAdapter);
 
 async function art(): Promise<{ atlas: SpriteAtlas | null; logo: SpriteFrame | null }> {
   const [atlas, logoTex] = await Promise.all([
@@ -94,10 +72,12 @@ export default async function loadingScene(): Promise<Scene> {
   fill.setAnchorPoint(0, 0.5);
   fill.setContentSize(0, BAR_HEIGHT);
   fill.x = -BAR_WIDTH / 2;
-  sprite(fill, frame('loading_bar_full'), true);
+  const fillSprite = sprite(fill, frame('loading_bar_full'), true);
   bar.addChild(fill);
-  const progress = bar.addComponent(LoadingBarAdapter)!;
-  progress.fill = fill;
+  const progress = bar.addComponent(ProgressBar)!;
+  progress.totalLength = BAR_WIDTH;
+  progress.barSprite = fillSprite;
+  progress.progress = 0;
   canvas.addChild(bar);
 
   const labelNode = new Node('loadper');

@@ -1,7 +1,7 @@
 // The loading scene's controller: sets up the registries and the shared record, starts the SDK for the
 // build, sends the start-up events, reads the player record, loads the first stage of resources while the
 // bar and the label advance, enters "gameScene" and then loads the second stage in the background.
-import { Component, Label, ccclass, director, macro, resources, type Sprite } from '../../engine';
+import { Component, Label, ProgressBar, ccclass, director, macro, resources, type Sprite } from '../../engine';
 import { InitCpn, app, cfg } from '../../components/InitCpn';
 import { global, newJourneyData } from '../../utils/Global';
 import { OrbAnalyticsMgr } from '../../ORBSDK/manager/OrbAnalyticsMgr';
@@ -10,11 +10,6 @@ import { OrbProfilerMgr } from '../../ORBSDK/manager/OrbProfilerMgr';
 import { firebaseMgr } from '../../ORBSDK/FirebaseMgr';
 import { adjustMgr } from '../../ORBSDK/AdjustMgr';
 import { amazonAdMgr } from '../../ORBSDK/AmazonAdMgr';
-
-/** What the scene's bar offers: a fill fraction from 0 to 1. */
-export interface ProgressLike {
-  progress: number;
-}
 
 export const LOADING_TEXT = 'Loading....';
 /** Further tries of a failed first stage before the scene gives up. */
@@ -26,7 +21,7 @@ export const FIRST_STAGE_RETRY_DELAY = 1;
 export const loadingLabelLog: string[] = [];
 
 export class LoadingScene extends Component {
-  progressBar: ProgressLike | null = null;
+  progressBar: ProgressBar | null = null;
   loadper: Label | null = null;
   logo: Sprite | null = null;
 
