@@ -29,16 +29,24 @@ interface Spec {
   make(target: any): Runner;
 }
 
-function lerpValue(a: any, b: any, r: number): any {
-  if (typeof a === 'number' && typeof b === 'number') return a + (b - a) * r;
-  if (a && b && typeof a === 'object' && typeof b === 'object') {
-    const out = typeof a.clone === 'function' ? a.clone() : { ...a };
-    for (const k of Object.keys(b)) {
-      if (typeof a[k] === 'number' && typeof b[k] === 'number') out[k] = a[k] + (b[k] - a[k]) * r;
-    }
-    return out;
+/** A function from ratio to value between a and b, built once per step. */
+function interpolator(a: any, b: any): (r: number) => any {
+  if (typeof a === 'number' && typeof b === 'number') {
+    const d = b - a;
+    return (r) => a + d * r;
   }
-  return a === undefined ? b : a; // not interpolable: set at the end (at once when there was no value)
+  if (a && b && typeof a === 'object' && typeof b === 'object') {
+    const fields = Object.keys(b).filter((k) => typeof a[k] === 'number' && typeof b[k] === 'number');
+    const cloneable = typeof a.clone === 'function';
+    return (r) => {
+      const out = cloneable ? a.clone() : { ...a };
+      for (const k of fields) out[k] = a[k] + (b[k] - a[k]) * r;
+      return out;
+    };
+  }
+  // not interpolable: set at the end (at once when there was no value)
+  const v = a === undefined ? b : a;
+  return () => v;
 }
 
 function addValue(a: any, d: any): any {
@@ -69,23 +77,25 @@ class PropSpec implements Spec {
   make(target: any): Runner {
     const { duration, props, relative, ease, opts } = this;
     let elapsed = 0;
-    let from: Props | null = null;
-    let to: Props | null = null;
+    let keys: string[] | null = null;
+    let ends: any[] = [];
+    let lerps: ((r: number) => any)[] = [];
     // Eased ratios may leave 0..1 (back, elastic): only the last step snaps to the exact end values.
     const apply = (r: number, last: boolean) => {
       if (!target) return;
-      for (const k in to!) target[k] = last ? snapshot(to![k]) : lerpValue(from![k], to![k], r);
+      const ks = keys!;
+      for (let i = 0; i < ks.length; i++) target[ks[i]] = last ? snapshot(ends[i]) : lerps[i](r);
       opts.onUpdate?.(target, last ? 1 : r);
     };
     return {
       advance(dt: number): number {
-        if (!from) {
-          from = {};
-          to = {};
-          for (const k in props) {
-            from[k] = snapshot(target?.[k]);
-            to[k] = relative ? addValue(from[k], props[k]) : snapshot(props[k]);
-          }
+        if (!keys) {
+          keys = Object.keys(props);
+          ends = keys.map((k) => {
+            const from = snapshot(target?.[k]);
+            return relative ? addValue(from, props[k]) : snapshot(props[k]);
+          });
+          lerps = keys.map((k, i) => interpolator(snapshot(target?.[k]), ends[i]));
         }
         elapsed += dt;
         if (elapsed + EPS >= duration) {
