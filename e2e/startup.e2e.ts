@@ -44,10 +44,10 @@ describe('start-up in the browser', () => {
   it('draws the loading scene while the first stage is still loading', async () => {
     const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
     const page = await context.newPage();
-    // hold the sounds back so the loading scene stays up long enough to be seen
+    // hold back the card-face atlases and the sounds (first stage only) so the loading scene stays up
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
-    await page.route(/\.(mp3|wav)(\?.*)?$/, async (route) => {
+    await page.route(/(style\d\d_atlas[^/]*\.png|\.mp3|\.wav)(\?.*)?$/, async (route) => {
       await held;
       await route.continue();
     });
@@ -56,6 +56,8 @@ describe('start-up in the browser', () => {
     await page.waitForFunction(() => window.__game?.scene() === 'loadingScene');
     await page.waitForTimeout(500);
     expect(await scene(page)).toBe('loadingScene');
+    const texts = await page.evaluate(() => window.__game!.loadingTexts());
+    expect(texts.at(-1)).not.toBe('Loading....100%');
     const shot = await page.screenshot();
     const dir = join(tmpdir(), 'klondike-e2e');
     mkdirSync(dir, { recursive: true });
