@@ -23,6 +23,9 @@ import { lang22 } from './lang22';
 import { lang21 } from './lang21';
 import { lang35 } from './lang35';
 import { lang34 } from './lang34';
+import { lang24 } from './lang24';
+import { lang27 } from './lang27';
+import { lang33 } from './lang33';
 import type { TextColumn } from './types';
 
 // Languages still being translated have no column yet.
@@ -53,16 +56,16 @@ export const COLUMNS: readonly TextColumn[] = [
   lang21, // Swedish
   lang22, // Polish
   PENDING, // lang23 Thai
-  PENDING, // lang24 Ukrainian
+  lang24, // Ukrainian
   PENDING, // lang25 Greek
   PENDING, // lang26 Vietnamese
-  PENDING, // lang27 Bulgarian
+  lang27, // Bulgarian
   PENDING, // lang28 Estonian
   PENDING, // lang29 Latvian
   PENDING, // lang30 Lithuanian
   PENDING, // lang31 Albanian
   PENDING, // lang32 Croatian
-  PENDING, // lang33 Serbian (Latin script)
+  lang33, // Serbian (Latin script)
   lang34, // Finnish
   lang35, // Norwegian
   PENDING, // lang36 Romanian
