@@ -93,21 +93,21 @@ function measure(tweens: number): number {
   const samples: number[] = [];
   for (let k = 0; k < 15; k++) samples.push(timeFrames(60));
   samples.sort((a, b) => a - b);
+  // the fastest sample: the least disturbed by other work on the machine
   if (tweens > 0 && Tween.runningCount() !== tweens)
     throw new Error(`expected ${tweens} tweens, ${Tween.runningCount()} running`);
   director.setRenderer(null);
-  return samples[Math.floor(samples.length / 2)];
+  return samples[0];
 }
 
 const base: number[] = [];
 const withTweens: number[] = [];
-for (let round = 0; round < 3; round++) {
+for (let round = 0; round < 5; round++) {
   base.push(measure(0));
   withTweens.push(measure(100));
 }
-const med = (a: number[]) => a.slice().sort((x, y) => x - y)[Math.floor(a.length / 2)];
-const b = med(base);
-const t = med(withTweens);
+const b = Math.min(...base);
+const t = Math.min(...withTweens);
 console.log(`frame, 600 nodes, no tweens:   ${(b / 1000).toFixed(1)} us`);
 console.log(`frame, 600 nodes, 100 tweens:  ${(t / 1000).toFixed(1)} us`);
 console.log(`ratio (100 tweens / no tweens): ${(t / b).toFixed(2)}`);
