@@ -30,7 +30,7 @@ export {
 } from './resources';
 export { audioEngine, AudioClip, AudioState, SilentAudioBackend, type AudioBackend } from './audio';
 export { macro } from './macro';
-export { sys, MemoryStore, type KeyValueStore } from './sys';
+export { sys, MemoryStore, SafeStore, type KeyValueStore } from './sys';
 export { runtime, type Renderer, type RenderObserver } from './runtime';
 // UI components, renderer-facing resources and text (browser renderer and input live in render/ and input/)
 export { Texture2D } from './ui/Texture2D';
