@@ -23,19 +23,15 @@ export class AdapterComponent extends ComponentBase {
   }
 }
 
-/** The facade's four insets; a missing or malformed answer counts as no inset. */
+/** The facade's four insets; an answer that is not a number counts as no inset. */
 function safeAreaInsets(): SafeAreaInsets {
-  const p = app.platform as unknown as Record<string, unknown>;
-  const ask = (name: string): number => {
-    const f = p[name];
-    const v = typeof f === 'function' ? Number((f as () => unknown).call(p)) : 0;
-    return Number.isFinite(v) ? v : 0;
-  };
+  const p = app.platform;
+  const n = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0);
   return {
-    left: ask('safeAreaInsetsLeft'),
-    right: ask('safeAreaInsetsRight'),
-    top: ask('safeAreaInsetsTop'),
-    bottom: ask('safeAreaInsetsBottom'),
+    left: n(p.safeAreaInsetsLeft()),
+    right: n(p.safeAreaInsetsRight()),
+    top: n(p.safeAreaInsetsTop()),
+    bottom: n(p.safeAreaInsetsBottom()),
   };
 }
 
