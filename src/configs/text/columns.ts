@@ -26,6 +26,9 @@ import { lang34 } from './lang34';
 import { lang24 } from './lang24';
 import { lang27 } from './lang27';
 import { lang33 } from './lang33';
+import { lang32 } from './lang32';
+import { lang37 } from './lang37';
+import { lang36 } from './lang36';
 import type { TextColumn } from './types';
 
 // Languages still being translated have no column yet.
@@ -64,11 +67,11 @@ export const COLUMNS: readonly TextColumn[] = [
   PENDING, // lang29 Latvian
   PENDING, // lang30 Lithuanian
   PENDING, // lang31 Albanian
-  PENDING, // lang32 Croatian
+  lang32, // Croatian
   lang33, // Serbian (Latin script)
   lang34, // Finnish
   lang35, // Norwegian
-  PENDING, // lang36 Romanian
-  PENDING, // lang37 Slovenian
+  lang36, // Romanian
+  lang37, // Slovenian
   lang38, // Turkish
 ];
