@@ -1,0 +1,2 @@
+// course of the table controller (filled in below).
+export {};

@@ -1,0 +1,10 @@
+// The whole table controller: the class, then every topic file that adds its methods to it. Import
+// `GameScene` from here wherever its operations are called.
+import { GameScene } from '../GameScene';
+import './course';
+import './layout';
+import './infoBar';
+import './menuBar';
+
+export { GameScene };
+export default GameScene;

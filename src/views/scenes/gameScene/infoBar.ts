@@ -1,0 +1,2 @@
+// infoBar of the table controller (filled in below).
+export {};

@@ -1,0 +1,2 @@
+// layout of the table controller (filled in below).
+export {};

@@ -1,0 +1,2 @@
+// menuBar of the table controller (filled in below).
+export {};
