@@ -2,7 +2,7 @@
 // with the size the table lays out, and the generators must be repeatable.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { atlasOutputs, cardAtlas, tables, type Output } from '../../tools/art/groups';
+import { atlasOutputs, cardAtlas, skeletonOutputs, tables, uiAtlases, type Output } from '../../tools/art/groups';
 import { thumbFrame } from '../../tools/art/backgrounds';
 
 const RES = join(__dirname, '..', '..', 'src', 'resources');
@@ -80,6 +80,82 @@ describe('table backgrounds', () => {
   });
 });
 
+describe('interface atlases', () => {
+  // Frame names that the catalogue and the screens name themselves.
+  const required: [string, string[]][] = [
+    ['atlas/journey_atlas', ['map_1', 'map_2', 'journey_lock', 'journey_1', 'journey_2']],
+    ['atlas/flags_atlas', Array.from({ length: 38 }, (_, i) => `flag_${i}`)],
+    ['atlas/bgsmall_atlas', Array.from({ length: 19 }, (_, i) => `bg_${i}`)],
+    ['atlas/gameplay_atlas', ['stock_normal', 'stock_none', 'card_border', 'slot_tableau', 'slot_foundation', 'magic_mark']],
+    ['atlas/common_atlas', ['panel', 'switch_on', 'switch_off', 'switch_knob']],
+    ['atlas/daily_atlas', ['day_normal', 'day_selected', 'day_future', 'day_solved']],
+    ['atlas/guide_atlas', ['page_1', 'page_2']],
+    ['atlas/ui_atlas', ['win_cup']],
+  ];
+  it.each(required)('%s holds its named frames', (path, names) => {
+    const frames = readAtlas(path).frames;
+    for (const n of names) expect(frames[n], `${path} ${n}`).toBeDefined();
+  });
+
+  it('every frame listed in tools/art/FRAMES.md exists in its atlas', () => {
+    const doc = readFileSync(join(__dirname, '..', '..', 'tools', 'art', 'FRAMES.md'), 'utf8');
+    let atlas: AtlasJson | null = null;
+    let checked = 0;
+    for (const line of doc.split('\n')) {
+      const head = /^## (atlas\/\w+_atlas)\b/.exec(line);
+      if (head) {
+        atlas = readAtlas(head[1]);
+        continue;
+      }
+      if (line.startsWith('## ')) atlas = null;
+      if (!atlas || !line.startsWith('- ')) continue;
+      // Names in backticks; "`a_0` .. `a_9`" is a numbered range.
+      const text = line.replace(/`(\w+?)(\d+)` \.\. `\1(\d+)`/g, (_, p: string, a: string, b: string) =>
+        Array.from({ length: Number(b) - Number(a) + 1 }, (_x, i) => `\`${p}${Number(a) + i}\``).join(' '),
+      );
+      for (const m of text.matchAll(/`(\w+)`/g)) {
+        if (/^(btnSpfs|dayItemFrame|cupSpfs|spriteFrameList|LANGUAGE_FLAGS|complePro|selectNode)$/.test(m[1])) continue;
+        expect(atlas.frames[m[1]], `FRAMES.md names ${m[1]}`).toBeDefined();
+        checked++;
+      }
+    }
+    expect(checked).toBeGreaterThan(100);
+  });
+
+  it.each([
+    ['images/loading/loading_bg_.jpg', 1080, 2100],
+    ['images/loading/loading_LOGO.png', 760, 420],
+    ['images/loading/loading_bar.png', 700, 44],
+    ['images/loading/loading_bar_full.png', 700, 44],
+  ])('loading art %s is %i x %i', (file, w, h) => {
+    const buf = readFileSync(join(RES, file));
+    expect(file.endsWith('.jpg') ? jpegSize(buf) : pngSize(buf)).toEqual({ w, h });
+  });
+});
+
+describe('skeleton stand-ins', () => {
+  const load = (p: string) => JSON.parse(readFileSync(join(RES, `${p}.skel.json`), 'utf8'));
+  it.each(['animation02', 'animation03'])('the magic node\'s %s fires "play" inside the animation', (name) => {
+    const a = load('spine/magicNode').animations[name];
+    const play = a.events.filter((e: { name: string }) => e.name === 'play');
+    expect(play).toHaveLength(1);
+    expect(play[0].time).toBeGreaterThan(0);
+    expect(play[0].time).toBeLessThan(a.duration);
+  });
+  it.each(['spine/magicNode', 'spine/comboNode', 'spine/addMoveStep', 'spine/winEffect', 'spine/guide'])('%s shows only frames of its atlas, in time order', (p) => {
+    const skel = load(p);
+    const frames = readAtlas(skel.atlas).frames;
+    for (const a of Object.values(skel.animations) as { duration: number; frames: { frame: string; time: number }[] }[]) {
+      expect(a.frames.length).toBeGreaterThan(0);
+      a.frames.forEach((f, i) => {
+        expect(frames[f.frame], `${p} ${f.frame}`).toBeDefined();
+        expect(f.time).toBeLessThan(a.duration);
+        if (i) expect(f.time).toBeGreaterThan(a.frames[i - 1].time);
+      });
+    }
+  });
+});
+
 describe('generators are repeatable and the committed files are current', () => {
   const runs: Output[][] = [];
   beforeAll(() => {
@@ -87,6 +163,8 @@ describe('generators are repeatable and the committed files are current', () => 
       ...atlasOutputs('atlas/bgsmall_atlas', Array.from({ length: 19 }, (_, i) => thumbFrame(i)), 1024),
       ...tables([8]),
       ...cardAtlas(6),
+      ...uiAtlases(['journey', 'daily']),
+      ...skeletonOutputs(),
     ];
     runs.push(subset(), subset());
   }, 120_000);

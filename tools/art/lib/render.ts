@@ -8,7 +8,7 @@ import { fontFiles } from './fonts';
 export interface Raster {
   width: number;
   height: number;
-  /** RGBA, 4 bytes a pixel, not premultiplied. */
+  /** RGBA, 4 bytes a pixel, straight (not premultiplied) alpha. */
   pixels: Buffer;
 }
 
@@ -20,7 +20,17 @@ export function rasterise(svg: string): Raster {
     imageRendering: 0,
   });
   const img = r.render();
-  return { width: img.width, height: img.height, pixels: Buffer.from(img.pixels) };
+  const px = Buffer.from(img.pixels);
+  // resvg hands out premultiplied colour; PNG wants it straight, or soft edges go dark.
+  for (let i = 0; i < px.length; i += 4) {
+    const a = px[i + 3];
+    if (a !== 0 && a !== 255) {
+      px[i] = Math.min(255, Math.round((px[i] * 255) / a));
+      px[i + 1] = Math.min(255, Math.round((px[i + 1] * 255) / a));
+      px[i + 2] = Math.min(255, Math.round((px[i + 2] * 255) / a));
+    }
+  }
+  return { width: img.width, height: img.height, pixels: px };
 }
 
 export function encodePng(r: Raster): Buffer {
