@@ -1,0 +1,26 @@
+// Writes the game's 25 sound clips as WAV files at their catalogue paths
+// under src/resources/ (or --out=DIR).
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { ROOT } from '../art/lib/fonts';
+import { clips } from './clips';
+import { wav } from './synth';
+
+export function soundOutputs(): { file: string; data: Buffer }[] {
+  return Object.entries(clips()).map(([path, b]) => ({ file: `${path}.wav`, data: wav(b) }));
+}
+
+function main(): void {
+  const hit = process.argv.find((a) => a.startsWith('--out='));
+  const outDir = hit ? hit.slice(6) : join(ROOT, 'src', 'resources');
+  let bytes = 0;
+  for (const o of soundOutputs()) {
+    const file = join(outDir, o.file);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, o.data);
+    bytes += o.data.length;
+  }
+  console.log(`sounds: ${(bytes / 1024).toFixed(0)} KB`);
+}
+
+if (process.argv[1] && /generate\.ts$/.test(process.argv[1]) && process.argv[1].includes('sounds')) main();
