@@ -44,7 +44,12 @@ describe('sound clips', () => {
     expect(db(peak)).toBeLessThan(-0.5);
     let sum = 0;
     let n = 0;
-    for (const v of w.samples) if (Math.abs(v) > peak * 0.01) (sum += v * v), n++;
+    for (const v of w.samples) {
+      if (Math.abs(v) > peak * 0.01) {
+        sum += v * v;
+        n++;
+      }
+    }
     const rms = db(Math.sqrt(sum / n));
     expect(rms).toBeGreaterThan(-24);
     expect(rms).toBeLessThan(-13);
