@@ -1,0 +1,116 @@
+import { dealFault, makeRng, randomDeal, type DealCards } from '../../tools/deals/cards';
+import { FIRST_GAME_DEAL, KINGS35_FIRST } from '../../tools/deals/fixed';
+import { decodeOps, encodeOps, moveCount, type Op } from '../../tools/deals/moves';
+import { solve } from '../../tools/deals/solver';
+import { Table, replay } from '../../tools/deals/table';
+
+// Lost in both draw counts, and quickly proven so.
+const LOST: DealCards = JSON.parse(
+  '[["131"],["92","31"],["32","14","123"],["44","22","84","73"],["43","134","133","52","51"],["23","82","112","64","61","34"],["83","114","113","42","72","121","53"],["33","21","81","102","62","101","63","132","103","91","104","12","41","94","122","54","111","71","24","11","124","93","13","74"]]',
+);
+
+describe('deal shape', () => {
+  const swap = (d: DealCards, f: (d: DealCards) => void): DealCards => {
+    const c = structuredClone(d);
+    f(c);
+    return c;
+  };
+  it.each([
+    ['a good deal', FIRST_GAME_DEAL, null],
+    ['a "+" on a code', swap(FIRST_GAME_DEAL, (d) => (d[0][0] = '+83')), 'carries "+"'],
+    ['a code twice', swap(FIRST_GAME_DEAL, (d) => (d[1][0] = '83')), 'appears twice'],
+    ['a bad code', swap(FIRST_GAME_DEAL, (d) => (d[7][0] = '141')), 'bad card code'],
+    ['a short pile', swap(FIRST_GAME_DEAL, (d) => d[6].pop()), 'must hold 7'],
+    ['a missing stock', FIRST_GAME_DEAL.slice(0, 7), '8 arrays'],
+  ])('%s', (_name, deal, fault) => {
+    const f = dealFault(deal);
+    if (fault === null) expect(f).toBeNull();
+    else expect(f).toContain(fault);
+  });
+});
+
+describe('solution text', () => {
+  it('round-trips every operation', () => {
+    const ops: Op[] = [
+      { op: 'deal2show' },
+      { op: 'recycle' },
+      { op: 'show2sort', to: 6 },
+      { op: 'show2closing', to: 3 },
+      { op: 'sort2sort', from: 1, to: 5, index: 12 },
+      { op: 'sort2closing', from: 0, to: 2 },
+      { op: 'closing2sort', from: 3, to: 4 },
+    ];
+    expect(decodeOps(encodeOps(ops))).toEqual(ops);
+    expect(moveCount(ops)).toBe(6);
+  });
+  it.each(['x', 'w', 's12', 'S1'])('refuses the damaged text %j', (t) => {
+    expect(() => decodeOps(t)).toThrow(/bad solution text/);
+  });
+});
+
+describe('table rules', () => {
+  it('counts stock clicks but not recycles, and draws three in stock order', () => {
+    const t = new Table(FIRST_GAME_DEAL, 3);
+    for (let i = 0; i < 8; i++) expect(t.play({ op: 'deal2show' })).toBe(true);
+    expect(t.stock).toHaveLength(0);
+    expect(t.play({ op: 'deal2show' })).toBe(false); // an empty stock only recycles
+    expect(t.play({ op: 'recycle' })).toBe(true);
+    expect(t.moves).toBe(8);
+    expect(t.stock).toHaveLength(24);
+    t.play({ op: 'deal2show' });
+    // The third card of the stock is the waste's top.
+    expect(t.waste).toHaveLength(3);
+  });
+  it('deals the last two cards of a draw-three stock', () => {
+    const t = new Table(FIRST_GAME_DEAL, 3);
+    t.stock.splice(2);
+    t.play({ op: 'deal2show' });
+    expect(t.waste).toHaveLength(2);
+    expect(t.stock).toHaveLength(0);
+  });
+  it.each<[string, Op]>([
+    ['a waste move with no waste', { op: 'show2sort', to: 0 }],
+    ['a two onto an empty foundation', { op: 'sort2closing', from: 4, to: 0 }],
+    ['a card that does not fit', { op: 'sort2sort', from: 0, to: 1, index: 0 }],
+    ['a card that is not there', { op: 'sort2sort', from: 1, to: 2, index: 1 }],
+    ['a move from an empty foundation', { op: 'closing2sort', from: 0, to: 0 }],
+  ])('refuses %s', (_n, op) => {
+    const t = new Table(FIRST_GAME_DEAL, 1);
+    expect(t.play(op)).toBe(false);
+    expect(t.moves).toBe(0);
+  });
+});
+
+describe('solver', () => {
+  it.each([
+    ['the first game, draw one', FIRST_GAME_DEAL, 1],
+    ['the first game, draw three', FIRST_GAME_DEAL, 3],
+    ['the first kings deal, draw one', KINGS35_FIRST, 1],
+  ] as const)('wins %s with a solution that replays', (_n, deal, draw) => {
+    const r = solve(deal, draw);
+    expect(r.verdict).toBe('win');
+    const rp = replay(deal, draw, r.ops!);
+    expect(rp).toEqual({ won: true, moves: r.length, refusedAt: -1 });
+  });
+
+  it.each([1, 3] as const)('proves a lost deal lost in draw %i', (draw) => {
+    expect(solve(LOST, draw).verdict).toBe('lost');
+  });
+
+  it('answers unknown, not lost, when the budget runs out', () => {
+    const r = solve(randomDeal(makeRng(3)), 3, { budget: 5 });
+    expect(r.verdict).toBe('unknown');
+  });
+
+  it('every win on random deals replays through the table rules', () => {
+    const rng = makeRng(99);
+    for (let i = 0; i < 12; i++) {
+      const deal = randomDeal(rng);
+      for (const draw of [1, 3] as const) {
+        const r = solve(deal, draw, { budget: 200_000 });
+        if (r.verdict !== 'win') continue;
+        expect(replay(deal, draw, r.ops!), `deal ${i} draw ${draw}`).toEqual({ won: true, moves: r.length, refusedAt: -1 });
+      }
+    }
+  });
+});

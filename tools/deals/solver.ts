@@ -1,0 +1,843 @@
+// Klondike solver with every card known (standard scoring: unlimited recycles, draw one or three).
+//
+// Search: depth-first with a transposition table over canonical states and a state budget.
+// - The stock and waste are one ring (the talon) with a pointer: any card the stock clicks can bring to
+//   the waste top is one move, its clicks are added when the solution is written out.
+// - Canonical state: the set of tableau piles in any order (xor of pile hashes), the cards left in the
+//   talon and, for draw three, the pointer reduced to what it decides (from a multiple of three, or from
+//   the end, the same cards are reachable as from the start). In draw one every talon card is always
+//   reachable, so the pointer is left out.
+// - Safe moves to a foundation are played at once: a card of rank r whose two opposite-colour suits are
+//   up to r - 1 and whose same-colour suit is up to r - 2 can never be needed on the tableau again.
+//   A card that would be safe is never taken back down.
+// - A face-up run is split only to bare a card that goes to a foundation; a pile is emptied only while
+//   some king waits for a free pile; a king already at the bottom never moves to another free pile.
+import { codeToCard, type DealCards } from './cards';
+import { moveCount, type Op } from './moves';
+import { Table } from './table';
+
+export type Verdict = 'win' | 'lost' | 'unknown';
+
+export interface SolveResult {
+  verdict: Verdict;
+  /** States entered in the transposition table. */
+  states: number;
+  /** The solution as model operations (win only). */
+  ops?: Op[];
+  /** Its length in the model's move count (win only). */
+  length?: number;
+}
+
+export interface SolveOptions {
+  /** Most states to visit before answering 'unknown' (deterministic). */
+  budget?: number;
+  /** Wall-clock limit in milliseconds before answering 'unknown' (not deterministic). */
+  timeLimitMs?: number;
+}
+
+export const DEFAULT_BUDGET = 1_500_000;
+const NARROW_BUDGET = 100_000;
+
+const STRIDE = 32;
+// Local tables: imported helpers are reached through module getters once compiled, too slow here.
+const RANK = new Uint8Array(52);
+const SUIT = new Uint8Array(52);
+for (let c = 0; c < 52; c++) {
+  RANK[c] = (c % 13) + 1;
+  SUIT[c] = (c / 13) | 0;
+}
+const rankOf = (c: number): number => RANK[c];
+const suitOf = (c: number): number => SUIT[c];
+const K_T2F = 0; // a: pile
+const K_T2T = 1; // a: source pile, b: target pile, c: index in the pile array where the moved run starts
+const K_W2F = 2; // a: talon position (1-based) brought to the waste top
+const K_W2T = 3; // a: talon position, b: target pile
+const K_F2T = 4; // a: suit, b: target pile
+
+const WINDOW = 192; // most moves one state can have, with room to spare
+const MAX_PLY = 1024;
+// Constraints on the next move, set by moves that only pay off through the move after them.
+const C_NONE = 0;
+const C_ONTO = 1; // the next move must put a card onto pile t
+const C_UP = 2; // the next move must take pile t's top to a foundation
+
+const enc = (k: number, a: number, b: number, c: number): number => k | (a << 3) | (b << 8) | (c << 13);
+
+// Zobrist tables, two independent 32-bit lanes.
+function zobrist(n: number, seed: number): Int32Array {
+  const z = new Int32Array(n);
+  let s = seed >>> 0;
+  for (let i = 0; i < n; i++) {
+    s = (s + 0x6d2b79f5) >>> 0;
+    let t = s;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    z[i] = t ^ (t >>> 14);
+  }
+  return z;
+}
+const ZP1 = zobrist(STRIDE * 52, 11);
+const ZP2 = zobrist(STRIDE * 52, 22);
+const ZH1 = zobrist(STRIDE, 33);
+const ZH2 = zobrist(STRIDE, 44);
+const ZT1 = zobrist(52, 55);
+const ZT2 = zobrist(52, 66);
+const ZQ1 = zobrist(32, 77);
+const ZQ2 = zobrist(32, 88);
+ZH1[0] = 0;
+ZH2[0] = 0;
+
+class Search {
+  readonly pile = new Uint8Array(7 * STRIDE);
+  readonly len = new Int32Array(7);
+  readonly hid = new Int32Array(7);
+  readonly found = new Int32Array(4);
+  readonly tal = new Uint8Array(24);
+  tlen = 0;
+  tp = 0;
+  hidden = 0;
+  onFound = 0;
+
+  // Undo log: the applied moves (which also form the solution), and what undoing needs.
+  readonly log = new Int32Array(4096);
+  readonly logFlip = new Uint8Array(4096);
+  readonly logTp = new Uint8Array(4096);
+  readonly logCard = new Uint8Array(4096);
+  depth = 0;
+
+  // Transposition table (open addressing; lane 2 is never 0 in a used slot).
+  private readonly mask: number;
+  private readonly k1: Int32Array;
+  private readonly k2: Int32Array;
+  states = 0;
+  aborted = false;
+  /** performance.now() after which the search gives up. */
+  deadline = Infinity;
+
+  // Move lists, one window per ply.
+  private readonly mv = new Int32Array(MAX_PLY * WINDOW);
+  private readonly sc = new Int32Array(MAX_PLY * WINDOW);
+
+  constructor(
+    cards: DealCards,
+    readonly draw: 1 | 3,
+    readonly budget: number,
+    /** Draw three only: put talon cards down only as hosts. Loses completeness, finds most wins sooner. */
+    readonly narrow = false,
+  ) {
+    for (let t = 0; t < 7; t++) {
+      const p = cards[t].map(codeToCard);
+      for (let j = 0; j < p.length; j++) this.pile[t * STRIDE + j] = p[j];
+      this.len[t] = p.length;
+      this.hid[t] = p.length - 1;
+      this.hidden += p.length - 1;
+    }
+    const s = cards[7].map(codeToCard);
+    for (let j = 0; j < s.length; j++) this.tal[j] = s[j];
+    this.tlen = s.length;
+    let cap = 1;
+    while (cap < budget * 2) cap <<= 1;
+    this.mask = cap - 1;
+    this.k1 = new Int32Array(cap);
+    this.k2 = new Int32Array(cap);
+  }
+
+  private fitsOn(c: number, t: number): boolean {
+    return rankOf(c) + 1 === rankOf(t) && ((suitOf(c) ^ suitOf(t)) & 1) === 1;
+  }
+
+  /** A card of this suit and rank would never be needed back on the tableau once on its foundation. */
+  private safe(s: number, r: number): boolean {
+    if (r <= 2) return true;
+    const f = this.found;
+    return f[s ^ 1] >= r - 1 && f[s ^ 3] >= r - 1 && f[s ^ 2] >= r - 2;
+  }
+
+  // ---- moves and their undo ----
+
+  private push(m: number, flip: number, tp: number, card: number): void {
+    const d = this.depth++;
+    if (d >= this.log.length) throw new Error('solution too long');
+    this.log[d] = m;
+    this.logFlip[d] = flip;
+    this.logTp[d] = tp;
+    this.logCard[d] = card;
+  }
+
+  // Incremental hashes: per pile (raw, mixed when combined) and of the cards left in the talon.
+  readonly ph1 = new Int32Array(7);
+  readonly ph2 = new Int32Array(7);
+  th1 = 0;
+  th2 = 0;
+
+  private px(t: number, j: number, card: number): void {
+    const z = j * 52 + card;
+    this.ph1[t] ^= ZP1[z];
+    this.ph2[t] ^= ZP2[z];
+  }
+
+  private setHid(t: number, h: number): void {
+    const o = this.hid[t];
+    this.ph1[t] ^= ZH1[o] ^ ZH1[h];
+    this.ph2[t] ^= ZH2[o] ^ ZH2[h];
+    this.hidden += h - o;
+    this.hid[t] = h;
+  }
+
+  initHashes(): void {
+    for (let t = 0; t < 7; t++) {
+      this.ph1[t] = ZH1[this.hid[t]];
+      this.ph2[t] = ZH2[this.hid[t]];
+      for (let j = 0; j < this.len[t]; j++) this.px(t, j, this.pile[t * STRIDE + j]);
+    }
+    for (let j = 0; j < this.tlen; j++) {
+      this.th1 ^= ZT1[this.tal[j]];
+      this.th2 ^= ZT2[this.tal[j]];
+    }
+  }
+
+  /** Turns the top face-down card of pile t when its face-up run is gone; answers 1 when it did. */
+  private flip(t: number): number {
+    if (this.len[t] === this.hid[t] && this.hid[t] > 0) {
+      this.setHid(t, this.hid[t] - 1);
+      return 1;
+    }
+    return 0;
+  }
+
+  private takeTalon(q: number): number {
+    const c = this.tal[q - 1];
+    this.tal.copyWithin(q - 1, q, this.tlen);
+    this.tlen--;
+    this.tp = q - 1;
+    this.th1 ^= ZT1[c];
+    this.th2 ^= ZT2[c];
+    return c;
+  }
+
+  private putTalon(q: number, card: number, tp: number): void {
+    this.tal.copyWithin(q, q - 1, this.tlen);
+    this.tal[q - 1] = card;
+    this.tlen++;
+    this.tp = tp;
+    this.th1 ^= ZT1[card];
+    this.th2 ^= ZT2[card];
+  }
+
+  private addTo(t: number, card: number): void {
+    const j = this.len[t]++;
+    this.pile[t * STRIDE + j] = card;
+    this.px(t, j, card);
+  }
+
+  private takeFrom(t: number): number {
+    const j = --this.len[t];
+    const card = this.pile[t * STRIDE + j];
+    this.px(t, j, card);
+    return card;
+  }
+
+  /** Moves the cards of pile a from index c on to the top of pile b. */
+  private moveRun(a: number, c: number, b: number): number {
+    const n = this.len[a] - c;
+    const P = this.pile;
+    let j = this.len[b];
+    for (let i = c; i < c + n; i++, j++) {
+      const card = P[a * STRIDE + i];
+      this.px(a, i, card);
+      P[b * STRIDE + j] = card;
+      this.px(b, j, card);
+    }
+    this.len[b] = j;
+    this.len[a] = c;
+    return n;
+  }
+
+  apply(m: number): void {
+    const k = m & 7;
+    const a = (m >> 3) & 31;
+    const b = (m >> 8) & 31;
+    const c = m >> 13;
+    switch (k) {
+      case K_T2F: {
+        const card = this.takeFrom(a);
+        this.found[suitOf(card)]++;
+        this.onFound++;
+        this.push(m, this.flip(a), this.tp, card);
+        break;
+      }
+      case K_T2T: {
+        const n = this.moveRun(a, c, b);
+        this.push(m, this.flip(a), this.tp, n);
+        break;
+      }
+      case K_W2F: {
+        const tp = this.tp;
+        const card = this.takeTalon(a);
+        this.found[suitOf(card)]++;
+        this.onFound++;
+        this.push(m, 0, tp, card);
+        break;
+      }
+      case K_W2T: {
+        const tp = this.tp;
+        const card = this.takeTalon(a);
+        this.addTo(b, card);
+        this.push(m, 0, tp, card);
+        break;
+      }
+      case K_F2T: {
+        const rank = this.found[a]--;
+        this.onFound--;
+        const card = a * 13 + rank - 1;
+        this.addTo(b, card);
+        this.push(m, 0, this.tp, card);
+        break;
+      }
+    }
+  }
+
+  undo(): void {
+    const d = --this.depth;
+    const m = this.log[d];
+    const k = m & 7;
+    const a = (m >> 3) & 31;
+    const b = (m >> 8) & 31;
+    const c = m >> 13;
+    if (this.logFlip[d]) this.setHid(a, this.hid[a] + 1);
+    switch (k) {
+      case K_T2F: {
+        const card = this.logCard[d];
+        this.found[suitOf(card)]--;
+        this.onFound--;
+        this.addTo(a, card);
+        break;
+      }
+      case K_T2T:
+        this.moveRun(b, this.len[b] - this.logCard[d], a);
+        void c;
+        break;
+      case K_W2F:
+      case K_W2T: {
+        const card = this.logCard[d];
+        if (k === K_W2F) {
+          this.found[suitOf(card)]--;
+          this.onFound--;
+        } else {
+          this.takeFrom(b);
+        }
+        this.putTalon(a, card, this.logTp[d]);
+        break;
+      }
+      case K_F2T:
+        this.takeFrom(b);
+        this.found[a]++;
+        this.onFound++;
+        break;
+    }
+  }
+
+  // ---- hashing ----
+
+  private hashInsert(): boolean {
+    let h1 = this.th1;
+    let h2 = this.th2;
+    for (let t = 0; t < 7; t++) {
+      if (this.len[t] === 0) continue;
+      // Mix before combining so that the xor of piles does not cancel positions between piles.
+      const p1 = this.ph1[t];
+      const p2 = this.ph2[t];
+      h1 ^= Math.imul(p1 ^ (p1 >>> 16), 0x45d9f3b);
+      h2 ^= Math.imul(p2 ^ (p2 >>> 15), 0x2c1b3c6d);
+    }
+    if (this.draw === 3) {
+      const q = this.tp % 3 === 0 || this.tp === this.tlen ? 0 : this.tp;
+      h1 ^= ZQ1[q];
+      h2 ^= ZQ2[q];
+    }
+    if (h2 === 0) h2 = 1;
+    let i = (h1 ^ Math.imul(h2, 0x9e3779b1)) & this.mask;
+    const k1 = this.k1;
+    const k2 = this.k2;
+    while (k2[i] !== 0) {
+      if (k1[i] === h1 && k2[i] === h2) return false;
+      i = (i + 1) & this.mask;
+    }
+    k1[i] = h1;
+    k2[i] = h2;
+    this.states++;
+    return true;
+  }
+
+  // ---- auto-moves ----
+
+  /** Plays every safe move to a foundation; answers how many it played. */
+  autoPlay(): number {
+    let n = 0;
+    let again = true;
+    while (again) {
+      again = false;
+      for (let t = 0; t < 7; t++) {
+        const L = this.len[t];
+        if (L === 0) continue;
+        const card = this.pile[t * STRIDE + L - 1];
+        const s = suitOf(card);
+        const r = rankOf(card);
+        if (this.found[s] === r - 1 && this.safe(s, r)) {
+          this.apply(enc(K_T2F, t, 0, 0));
+          n++;
+          again = true;
+        }
+      }
+      if (this.draw === 1) {
+        // In draw one a talon card is always in reach, so one that can go up loses nothing by going up:
+        // should it be wanted as a host later, it comes down from the foundation as it would from the talon.
+        for (let q = this.tlen; q >= 1; q--) {
+          const card = this.tal[q - 1];
+          if (this.found[SUIT[card]] === RANK[card] - 1) {
+            this.apply(enc(K_W2F, q, 0, 0));
+            n++;
+            again = true;
+          }
+        }
+      } else if (this.tp > 0) {
+        const card = this.tal[this.tp - 1];
+        const s = suitOf(card);
+        const r = rankOf(card);
+        if (this.found[s] === r - 1 && this.safe(s, r)) {
+          this.apply(enc(K_W2F, this.tp, 0, 0));
+          n++;
+          again = true;
+        }
+      }
+    }
+    return n;
+  }
+
+  // ---- move generation ----
+
+  /** Talon positions reachable from the pointer, the current top first. */
+  private reachable(out: Int32Array): number {
+    let n = 0;
+    const L = this.tlen;
+    if (L === 0) return 0;
+    if (this.draw === 1) {
+      if (this.tp > 0) out[n++] = this.tp;
+      for (let q = this.tp + 1; q <= L; q++) out[n++] = q;
+      for (let q = 1; q < this.tp; q++) out[n++] = q;
+      return n;
+    }
+    const seen = this.seenQ;
+    seen.fill(0);
+    for (let q = this.tp; q < L; q += 3) {
+      if (q >= 1) {
+        seen[q] = 1;
+        out[n++] = q;
+      }
+    }
+    seen[L] = 1;
+    out[n++] = L;
+    for (let q = 3; q < L; q += 3) {
+      if (!seen[q]) {
+        seen[q] = 1;
+        out[n++] = q;
+      }
+    }
+    return n;
+  }
+
+  private readonly reach = new Int32Array(32);
+  private readonly seenQ = new Uint8Array(32);
+  // A talon or foundation card is only put on the tableau to carry cards that will follow onto it, and
+  // such a chain must end with a tableau run that the move opens up (reveals, frees a pile or bares a
+  // card for a foundation). Stamped per state: term = such run cards, chain = cards that may be put down.
+  private readonly termAt = new Int32Array(52);
+  private readonly chainAt = new Int32Array(52);
+  private readonly usefulAt = new Int32Array(52);
+  private stamp = 0;
+  // Piles whose top card has a given rank and colour (at most two), rebuilt per state.
+  private readonly hostA = new Int8Array(32);
+  private readonly hostB = new Int8Array(32);
+
+  private computeUseful(): void {
+    const st = this.stamp;
+    const U = this.usefulAt;
+    for (let r = 2; r <= 13; r++) {
+      for (let s = 0; s < 4; s++) {
+        const c = s * 13 + r - 1;
+        for (let s2 = (s & 1) ^ 1; s2 < 4; s2 += 2) {
+          const d = s2 * 13 + r - 2;
+          if (this.termAt[d] === st || (this.chainAt[d] === st && U[d] === st)) {
+            U[c] = st;
+            break;
+          }
+        }
+      }
+    }
+  }
+
+  private hostable(card: number): boolean {
+    return this.usefulAt[card] === this.stamp;
+  }
+  private gBase = 0;
+  private gN = 0;
+
+  /** Adds a move to the current window, which insertion keeps sorted by score, highest first. */
+  private readonly addMove = (m: number, score: number): void => {
+    const mv = this.mv;
+    const sc = this.sc;
+    const o = this.gBase;
+    if (this.gN === WINDOW) return;
+    let i = o + this.gN++;
+    while (i > o && sc[i - 1] < score) {
+      mv[i] = mv[i - 1];
+      sc[i] = sc[i - 1];
+      i--;
+    }
+    mv[i] = m;
+    sc[i] = score;
+  };
+
+  /** Writes the moves of this state, best first, from offset `o`; answers their count. */
+  private generate(o: number, ck: number, ct: number): number {
+    this.gBase = o;
+    this.gN = 0;
+    this.stamp++;
+    const add = this.addMove;
+    const P = this.pile;
+    const found = this.found;
+    let firstEmpty = -1;
+    if (ck === C_ONTO && this.len[ct] === 0) firstEmpty = ct;
+    else
+      for (let t = 0; t < 7; t++)
+        if (this.len[t] === 0) {
+          firstEmpty = t;
+          break;
+        }
+    // Is there a king that could move to a pile freed now: heading a face-up run over face-down cards,
+    // in reach in the talon, or on top of a foundation?
+    let kingsWaiting = 0;
+    for (let t = 0; t < 7; t++) {
+      const h = this.hid[t];
+      if (h > 0 && RANK[P[t * STRIDE + h]] === 13) kingsWaiting++;
+    }
+    for (let s = 0; s < 4; s++) if (found[s] === 13 && !this.safe(s, 13)) kingsWaiting++;
+    if (kingsWaiting === 0) {
+      const nr = this.reachable(this.reach);
+      for (let i = 0; i < nr; i++) if (RANK[this.tal[this.reach[i] - 1]] === 13) kingsWaiting++;
+    }
+
+    const hA = this.hostA;
+    const hB = this.hostB;
+    hA.fill(-1);
+    hB.fill(-1);
+    for (let t = 0; t < 7; t++) {
+      const L = this.len[t];
+      if (L === 0) continue;
+      const top = P[t * STRIDE + L - 1];
+      const key = RANK[top] * 2 + (SUIT[top] & 1);
+      if (hA[key] < 0) hA[key] = t;
+      else hB[key] = t;
+    }
+    // Tableau tops to foundations.
+    if (ck === C_UP) {
+      add(enc(K_T2F, ct, 0, 0), 1000);
+      return this.gN;
+    }
+    const onto = ck === C_ONTO;
+    const bLo = onto ? ct : 0;
+    const bHi = onto ? ct + 1 : 7;
+    for (let t = 0; t < 7 && !onto; t++) {
+      const L = this.len[t];
+      if (L === 0) continue;
+      const card = P[t * STRIDE + L - 1];
+      if (found[suitOf(card)] === rankOf(card) - 1) add(enc(K_T2F, t, 0, 0), 1000 + this.hid[t] * 8);
+    }
+    // Tableau runs.
+    for (let a = 0; a < 7; a++) {
+      const L = this.len[a];
+      const h = this.hid[a];
+      if (L === 0) continue;
+      const base = a * STRIDE;
+      for (let c = h; c < L; c++) {
+        const card = P[base + c];
+        const whole = c === h;
+        let kind: number; // 1 reveals, 2 empties a pile, 3 bares a card for a foundation
+        if (whole) {
+          if (h > 0) kind = 1;
+          else if (kingsWaiting > 0 && rankOf(card) !== 13) kind = 2;
+          else continue;
+        } else {
+          const under = P[base + c - 1];
+          if (found[suitOf(under)] !== rankOf(under) - 1) continue;
+          kind = 3;
+        }
+        this.termAt[card] = this.stamp;
+        if (rankOf(card) === 13) {
+          if (firstEmpty >= 0 && whole && h > 0) add(enc(K_T2T, a, firstEmpty, c), 700 + h * 8);
+          continue;
+        }
+        const key = (RANK[card] + 1) * 2 + ((SUIT[card] & 1) ^ 1);
+        for (let x = 0; x < 2; x++) {
+          const b = x === 0 ? hA[key] : hB[key];
+          if (b < 0 || b === a || b < bLo || b >= bHi) continue;
+          add(enc(K_T2T, a, b, c), kind === 1 ? 800 + h * 8 : kind === 3 ? 650 : 200);
+        }
+      }
+    }
+    // Talon cards.
+    const reach = this.reach;
+    const nr = this.reachable(reach);
+    const mustHost = this.draw === 1 || this.narrow;
+    // In draw three putting a talon card down is worth it by itself (it changes what the clicks reach).
+    const talonMark = mustHost ? this.chainAt : this.termAt;
+    for (let i = 0; i < nr; i++) talonMark[this.tal[reach[i] - 1]] = this.stamp;
+    for (let s = 0; s < 4; s++) if (found[s] > 0 && !this.safe(s, found[s])) this.chainAt[s * 13 + found[s] - 1] = this.stamp;
+    this.computeUseful();
+    for (let i = 0; i < nr; i++) {
+      const q = reach[i];
+      const card = this.tal[q - 1];
+      const r = rankOf(card);
+      const cost = q >= this.tp ? q - this.tp : this.tlen - this.tp + q;
+      const pen = this.draw === 1 ? cost : (cost / 3) | 0;
+      if (!onto && found[suitOf(card)] === r - 1) add(enc(K_W2F, q, 0, 0), 900 - pen);
+      if (mustHost && !this.hostable(card)) continue;
+      if (r === 13) {
+        if (firstEmpty >= 0) add(enc(K_W2T, q, firstEmpty, 0), 450 - pen);
+        continue;
+      }
+      const key = (r + 1) * 2 + ((SUIT[card] & 1) ^ 1);
+      for (let x = 0; x < 2; x++) {
+        const b = x === 0 ? hA[key] : hB[key];
+        if (b < 0 || b < bLo || b >= bHi) continue;
+        add(enc(K_W2T, q, b, 0), 500 - pen);
+      }
+    }
+    // Foundation cards back down, only those that could be needed.
+    for (let s = 0; s < 4; s++) {
+      const r = found[s];
+      if (r === 0) continue;
+      if (this.safe(s, r)) continue;
+      const card = s * 13 + r - 1;
+      if (!this.hostable(card)) continue;
+      for (let b = bLo; b < bHi; b++) {
+        const Lb = this.len[b];
+        if (Lb === 0) {
+          if (r === 13 && b === firstEmpty) add(enc(K_F2T, s, b, 0), 50);
+          continue;
+        }
+        if (this.fitsOn(card, P[b * STRIDE + Lb - 1])) add(enc(K_F2T, s, b, 0), 100);
+      }
+    }
+    return this.gN;
+  }
+
+  // ---- search ----
+
+  /** True when every remaining card can go up without search: no face-down card and an empty talon. */
+  private finished(): boolean {
+    return this.onFound === 52 || (this.hidden === 0 && this.tlen === 0);
+  }
+
+  /** Plays the remaining cards up, lowest first (always possible once finished() holds). */
+  finish(): void {
+    while (this.onFound < 52) {
+      let played = false;
+      for (let t = 0; t < 7 && !played; t++) {
+        const L = this.len[t];
+        if (L === 0) continue;
+        const card = this.pile[t * STRIDE + L - 1];
+        if (this.found[suitOf(card)] === rankOf(card) - 1) {
+          this.apply(enc(K_T2F, t, 0, 0));
+          played = true;
+        }
+      }
+      if (!played) throw new Error('cannot finish');
+    }
+  }
+
+  private top(t: number): number {
+    return this.len[t] === 0 ? 255 : this.pile[t * STRIDE + this.len[t] - 1];
+  }
+
+  dfs(ply: number, ck: number, ct: number): boolean {
+    if (this.finished()) return true;
+    // A state under a constraint is not the free state of the same cards: keep it out of the table.
+    if (ck === C_NONE) {
+      if (!this.hashInsert()) return false;
+      if (this.states > this.budget || ((this.states & 4095) === 0 && performance.now() > this.deadline)) {
+        this.aborted = true;
+        return false;
+      }
+    }
+    if (ply >= MAX_PLY) return false;
+    const o = ply * WINDOW;
+    const n = this.generate(o, ck, ct);
+    for (let i = 0; i < n; i++) {
+      const m = this.mv[o + i];
+      const k = m & 7;
+      const a = (m >> 3) & 31;
+      const b = (m >> 8) & 31;
+      if (ck === C_ONTO && (k === K_T2F || k === K_W2F || b !== ct)) continue;
+      if (ck === C_UP && (k !== K_T2F || a !== ct)) continue;
+      // What the move is for decides the next constraint.
+      let nk = C_NONE;
+      let nt = 0;
+      if (k === K_W2T ? this.draw === 1 : k === K_F2T) {
+        nk = C_ONTO;
+        nt = b;
+      } else if (k === K_T2T) {
+        const c = m >> 13;
+        const h = this.hid[a];
+        if (c > h) {
+          nk = C_UP;
+          nt = a;
+        } else if (h === 0) {
+          nk = C_ONTO;
+          nt = a;
+        }
+      }
+      const mark = this.depth;
+      this.apply(m);
+      const key = nk === C_NONE ? 0 : this.top(nt);
+      this.autoPlay();
+      // Safe moves to the foundations may already have done what the constraint asked for.
+      if (nk !== C_NONE && this.top(nt) !== key) nk = C_NONE;
+      if (this.dfs(ply + 1, nk, nt)) return true;
+      while (this.depth > mark) this.undo();
+      if (this.aborted) return false;
+    }
+    return false;
+  }
+
+}
+
+/**
+ * Writes the solver's moves out as model operations, with the stock clicks each talon move needs.
+ * In draw one a talon card that the solver sent up early stays in the talon until it is wanted (the
+ * next card of its suit goes up, or it is wanted on the tableau) or until the clicks pass it anyway:
+ * the same game in fewer clicks.
+ */
+function expand(cards: DealCards, draw: 1 | 3, s: Search): Op[] {
+  const table = new Table(cards, draw);
+  const ops: Op[] = [];
+  const lazy = draw === 1;
+  const pending = new Uint8Array(52);
+  const play = (o: Op): void => {
+    if (!table.play(o)) throw new Error(`solver move refused: ${JSON.stringify(o)}`);
+    ops.push(o);
+  };
+  const closingFor = (card: number): number => {
+    for (let f = 0; f < 4; f++) if (table.fitsClosing(card, f)) return f;
+    return -1;
+  };
+  const wasteTop = (): number | undefined => table.waste[table.waste.length - 1];
+  const playPendingTop = (wanted: number): void => {
+    for (let c = wasteTop(); c !== undefined && c !== wanted && pending[c] && closingFor(c) >= 0; c = wasteTop()) {
+      pending[c] = 0;
+      play({ op: 'show2closing', to: closingFor(c) });
+    }
+  };
+  const bring = (card: number): void => {
+    for (let guard = 0; wasteTop() !== card; guard++) {
+      if (guard > 400) throw new Error('talon card out of reach');
+      play(table.stock.length === 0 ? { op: 'recycle' } : { op: 'deal2show' });
+      playPendingTop(card);
+    }
+  };
+  /** Sends up the pending cards below `card` in its suit, so that `card` can follow. */
+  const ready = (card: number): void => {
+    const suit = suitOf(card);
+    for (let r = 1; r < rankOf(card); r++) {
+      const c = suit * 13 + r - 1;
+      if (!pending[c]) continue;
+      ready(c);
+      bring(c);
+      pending[c] = 0;
+      play({ op: 'show2closing', to: closingFor(c) });
+    }
+  };
+  for (let d = 0; d < s.depth; d++) {
+    const m = s.log[d];
+    const k = m & 7;
+    const a = (m >> 3) & 31;
+    const b = (m >> 8) & 31;
+    const c = m >> 13;
+    const card = s.logCard[d];
+    switch (k) {
+      case K_T2F: {
+        const up = table.up[a];
+        const top = up[up.length - 1];
+        ready(top);
+        play({ op: 'sort2closing', from: a, to: closingFor(top) });
+        break;
+      }
+      case K_T2T:
+        play({ op: 'sort2sort', from: a, to: b, index: c - table.hide[a].length });
+        break;
+      case K_W2F:
+        if (lazy) {
+          pending[card] = 1;
+          break;
+        }
+        bring(card);
+        play({ op: 'show2closing', to: closingFor(card) });
+        break;
+      case K_W2T:
+        bring(card);
+        play({ op: 'show2sort', to: b });
+        break;
+      case K_F2T: {
+        if (pending[card]) {
+          // Still in the talon: it goes to the tableau straight from there.
+          pending[card] = 0;
+          bring(card);
+          play({ op: 'show2sort', to: b });
+          break;
+        }
+        const f = table.closing.findIndex((p) => p[p.length - 1] === card);
+        play({ op: 'closing2sort', from: f, to: b });
+        break;
+      }
+    }
+  }
+  for (let c = 0; c < 52; c++) {
+    if (!pending[c]) continue;
+    ready(c);
+    if (!pending[c]) continue;
+    bring(c);
+    pending[c] = 0;
+    play({ op: 'show2closing', to: closingFor(c) });
+  }
+  if (table.foundationCount !== 52) throw new Error('solution does not win');
+  return ops;
+}
+
+/** Solves a deal with every card known. */
+export function solve(cards: DealCards, draw: 1 | 3, opts: SolveOptions = {}): SolveResult {
+  const budget = opts.budget ?? DEFAULT_BUDGET;
+  const deadline = opts.timeLimitMs === undefined ? Infinity : performance.now() + opts.timeLimitMs;
+  let spent = 0;
+  if (draw === 3) {
+    // A quick look with fewer moves first: most winnable deals need no talon card put down for its own sake.
+    const quick = new Search(cards, draw, Math.min(NARROW_BUDGET, budget), true);
+    quick.deadline = deadline;
+    quick.initHashes();
+    quick.autoPlay();
+    if (quick.dfs(0, C_NONE, 0)) return finishWin(cards, draw, quick, quick.states);
+    spent = quick.states;
+  }
+  const s = new Search(cards, draw, budget);
+  s.deadline = deadline;
+  s.initHashes();
+  s.autoPlay();
+  const won = s.dfs(0, C_NONE, 0);
+  if (!won) return { verdict: s.aborted ? 'unknown' : 'lost', states: spent + s.states };
+  return finishWin(cards, draw, s, spent + s.states);
+}
+
+function finishWin(cards: DealCards, draw: 1 | 3, s: Search, states: number): SolveResult {
+  s.finish();
+  const ops = expand(cards, draw, s);
+  return { verdict: 'win', states, ops, length: moveCount(ops) };
+}
