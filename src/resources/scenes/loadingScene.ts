@@ -9,7 +9,6 @@ import {
   Scene,
   Size,
   Sprite,
-  SpriteAtlas,
   Texture2D,
   SpriteFrame,
   Widget,
@@ -18,18 +17,23 @@ import {
 } from '../../engine';
 import { LoadingScene } from '../../views/scenes/LoadingScene';
 
-const ATLAS = 'atlas/loading_atlas';
-const LOGO_IMAGE = 'images/loading_LOGO';
-const BAR_WIDTH = 720;
-const BAR_HEIGHT = 36;
+const ART_DIR = 'images/loading/';
+const ART = ['loading_bg_', 'loading_bar', 'loading_bar_full', 'loading_LOGO'];
+const BAR_WIDTH = 700;
+const BAR_HEIGHT = 44;
 
-async function art(): Promise<{ atlas: SpriteAtlas | null; logo: SpriteFrame | null }> {
-  const [atlas, logoTex] = await Promise.all([
-    resources.has(ATLAS, SpriteAtlas) ? (resources.load(ATLAS, SpriteAtlas) as Promise<SpriteAtlas | null>) : null,
-    resources.has(LOGO_IMAGE, Texture2D) ? (resources.load(LOGO_IMAGE, Texture2D) as Promise<Texture2D | null>) : null,
-  ]);
-  const logo = atlas?.getSpriteFrame('loading_LOGO') ?? (logoTex ? new SpriteFrame(logoTex) : null);
-  return { atlas: atlas ?? null, logo };
+/** The scene's own images, loaded before it is built; a missing one gives no frame. */
+async function art(): Promise<Map<string, SpriteFrame>> {
+  const frames = new Map<string, SpriteFrame>();
+  await Promise.all(
+    ART.map(async (name) => {
+      const path = ART_DIR + name;
+      if (!resources.has(path, Texture2D)) return;
+      const tex = (await resources.load(path, Texture2D)) as Texture2D | null;
+      if (tex) frames.set(name, new SpriteFrame(tex, undefined, undefined, name));
+    }),
+  );
+  return frames;
 }
 
 function sprite(node: Node, frame: SpriteFrame | null, custom: boolean): Sprite {
@@ -40,8 +44,8 @@ function sprite(node: Node, frame: SpriteFrame | null, custom: boolean): Sprite 
 }
 
 export default async function loadingScene(): Promise<Scene> {
-  const { atlas, logo: logoFrame } = await art();
-  const frame = (name: string) => atlas?.getSpriteFrame(name) ?? null;
+  const images = await art();
+  const frame = (name: string) => images.get(name) ?? null;
   const landscape = view.getFrameSize().width > view.getFrameSize().height;
 
   const scene = new Scene('loadingScene');
@@ -60,7 +64,7 @@ export default async function loadingScene(): Promise<Scene> {
   canvas.addChild(bg);
 
   const logoNode = new Node('logo');
-  const logo = sprite(logoNode, logoFrame, false);
+  const logo = sprite(logoNode, frame('loading_LOGO'), false);
   logoNode.y = landscape ? 120 : 260;
   canvas.addChild(logoNode);
 
