@@ -29,6 +29,9 @@ import { lang33 } from './lang33';
 import { lang32 } from './lang32';
 import { lang37 } from './lang37';
 import { lang36 } from './lang36';
+import { lang23 } from './lang23';
+import { lang25 } from './lang25';
+import { lang26 } from './lang26';
 import type { TextColumn } from './types';
 
 // Languages still being translated have no column yet.
@@ -58,10 +61,10 @@ export const COLUMNS: readonly TextColumn[] = [
   lang20, // Slovak
   lang21, // Swedish
   lang22, // Polish
-  PENDING, // lang23 Thai
+  lang23, // Thai
   lang24, // Ukrainian
-  PENDING, // lang25 Greek
-  PENDING, // lang26 Vietnamese
+  lang25, // Greek
+  lang26, // Vietnamese
   lang27, // Bulgarian
   PENDING, // lang28 Estonian
   PENDING, // lang29 Latvian
