@@ -177,7 +177,7 @@ function cornerIndex(st: FaceStyle, p: number, s: number): string {
   const r = RANK_TEXT[p];
   switch (st.corner) {
     case 'classic': {
-      const top = text(37, 74, 62, st, c, r) + suit(s, 37, 104, 34, c);
+      const top = text(38, 78, 68, st, c, r) + suit(s, 38, 112, 38, c);
       return top + `<g transform="rotate(180 ${CW / 2} ${CH / 2})">${top}</g>`;
     }
     case 'standard':
@@ -206,7 +206,7 @@ const PIPS: Record<number, [number, number][]> = {
 function pips(st: FaceStyle, p: number, s: number): string {
   const c = st.colors[s - 1];
   // The pip box sits below the top index band for the 'standard' corner.
-  const box = st.corner === 'classic' ? { x0: 104, x1: 192, y0: 104, y1: 348, size: p >= 9 ? 48 : 52 } : { x0: 88, x1: 208, y0: 178, y1: 392, size: p >= 9 ? 52 : 58 };
+  const box = st.corner === 'classic' ? { x0: 108, x1: 188, y0: 108, y1: 344, size: p >= 9 ? 46 : 50 } : { x0: 88, x1: 208, y0: 178, y1: 392, size: p >= 9 ? 52 : 58 };
   const cx = (CW - 0) / 2;
   let out = '';
   for (const [col, row] of PIPS[p]) {
@@ -316,16 +316,20 @@ function halfFigure(st: FaceStyle, p: number, s: number): string {
 
 function courtFigure(st: FaceStyle, p: number, s: number): string {
   const c = st.colors[s - 1];
-  const box = st.corner === 'classic' ? { x: 66, y: 36, w: 164, h: 380 } : { x: 26, y: 122, w: 244, h: 314 };
+  const box = st.corner === 'classic' ? { x: 74, y: 36, w: 148, h: 380 } : { x: 26, y: 122, w: 244, h: 314 };
   const { x, y, w, h } = box;
   const clip = `<clipPath id="cf"><rect x="${x}" y="${y}" width="${w}" height="${h}" rx="8"/></clipPath>`;
   const bg = st.tint ? '#ffffff' : st.paper === '#ffffff' ? '#fbf6ea' : '#ffffff';
   let inner = `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="8" fill="${bg}" opacity="${st.paper === '#ffffff' ? 1 : 0.45}"/>`;
   // Fit the 200 x 170 half figure into the upper half, standing on the middle line.
-  const k = Math.min(w / 200, h / 2 / 170);
-  const fx = x + (w - 200 * k) / 2;
-  const fy = y + h / 2 - 170 * k;
-  const half = `<g transform="translate(${r2(fx)} ${r2(fy)}) scale(${r2(k)})">${halfFigure(st, p, s)}</g>`;
+  // A little non-uniform scaling lets the figure fill narrow and wide panels alike.
+  let kx = w / 200;
+  let ky = h / 2 / 170;
+  if (kx > ky * 1.15) kx = ky * 1.15;
+  if (ky > kx * 1.2) ky = kx * 1.2;
+  const fx = x + (w - 200 * kx) / 2;
+  const fy = y + h / 2 - 170 * ky;
+  const half = `<g transform="translate(${r2(fx)} ${r2(fy)}) scale(${r2(kx)} ${r2(ky)})">${halfFigure(st, p, s)}</g>`;
   inner += half + `<g transform="rotate(180 ${x + w / 2} ${y + h / 2})">${half}</g>`;
   inner += `<line x1="${x}" y1="${y + h / 2}" x2="${x + w}" y2="${y + h / 2}" stroke="${c}" stroke-width="2" opacity="0.7"/>`;
   return `<defs>${clip}</defs><g clip-path="url(#cf)">${inner}</g><rect x="${x}" y="${y}" width="${w}" height="${h}" rx="8" fill="none" stroke="${c}" stroke-width="3"/>`;
