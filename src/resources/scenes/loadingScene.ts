@@ -11,7 +11,6 @@ import {
   Sprite,
   Texture2D,
   SpriteFrame,
-  Widget,
   resources,
   view,
 } from '../../engine';
@@ -56,11 +55,15 @@ export default async function loadingScene(): Promise<Scene> {
   c.fitHeight = landscape;
   scene.addChild(canvas);
 
+  // The background covers the screen and keeps its proportions (the art is portrait).
   const bg = new Node('spBg');
-  sprite(bg, frame('loading_bg_'), true);
-  const w = bg.addComponent(Widget)!;
-  w.isAlignTop = w.isAlignBottom = w.isAlignLeft = w.isAlignRight = true;
-  w.top = w.bottom = w.left = w.right = 0;
+  const bgFrame = frame('loading_bg_');
+  sprite(bg, bgFrame, true);
+  const f = view.getFrameSize();
+  const vis = landscape ? { w: (1080 * f.width) / f.height, h: 1080 } : { w: 1080, h: (1080 * f.height) / f.width };
+  const size = bgFrame?.getOriginalSize() ?? { width: vis.w, height: vis.h };
+  const k = Math.max(vis.w / size.width, vis.h / size.height);
+  bg.setContentSize(size.width * k, size.height * k);
   canvas.addChild(bg);
 
   const logoNode = new Node('logo');
