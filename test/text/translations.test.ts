@@ -1,17 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { TextCfg } from '../../src/configs/TextCfg';
-import { COLUMNS } from '../../src/configs/text/columns';
 import { GLOSSARY, TERMS, TERMS_EXEMPT_ROWS, type Term } from '../../src/configs/text/glossary';
 import { UIPARTS } from '../../src/configs/text/uiparts';
 
 const FIELDS = Array.from({ length: 38 }, (_, n) => 'lang' + (n + 1));
-const written = FIELDS.filter((_, n) => Object.keys(COLUMNS[n]).length > 0);
 const LISTED = Object.keys(UIPARTS).map(Number);
 const RESERVED = Array.from({ length: 173 }, (_, p) => p).filter((p) => !(p in UIPARTS));
 const PLACEHOLDER_ROWS = [129, 130, 134, 135];
 // The two rows that French to German (language numbers 3 to 14) leave without text.
 const hasText = (pos: number, n: number) => !((pos === 51 || pos === 112) && n >= 3 && n <= 14);
-const rulesFields = FIELDS.slice(0, 15).filter((f) => written.includes(f));
+const rulesFields = FIELDS.slice(0, 15);
 
 const text = (pos: number, field: string) => TextCfg.cfgText[pos][field];
 const english = (pos: number) => text(pos, 'lang3');
@@ -35,7 +33,7 @@ const DIRECTION_MARKS = /[\u200e\u200f\u061c\u202a-\u202e\u2066-\u2069]/;
 const TAGGED = /<color = #4d4d4d><b>(.*?)<\/b><\/color>/g;
 const QUOTES = '"“”„«»‹›「」『』‘’‚״';
 
-describe.each(written)('%s', (field) => {
+describe.each(FIELDS)('%s', (field) => {
   const n = FIELDS.indexOf(field);
 
   it('has a text in every row a screen can read, and empty texts only in reserved rows', () => {
@@ -128,7 +126,7 @@ describe.each([
   ['lang4', 'French'],
   ['lang29', 'Latvian'],
 ])('%s typography (%s)', (field) => {
-  it.skipIf(!written.includes(field))('keeps a number with its word by a no-break space', () => {
+  it('keeps a number with its word by a no-break space', () => {
     for (const [where, t] of textsOf(field)) {
       // The numbers of the rules of play are list marks, not counts.
       const counted = t.replace(/(^|&#10;)\d\. /g, '$1');
@@ -137,7 +135,7 @@ describe.each([
   });
 });
 
-describe.skipIf(!written.includes('lang4'))('French punctuation', () => {
+describe('French punctuation', () => {
   it('puts a no-break space before ? ! : ; and inside guillemets', () => {
     for (const [where, t] of textsOf('lang4')) {
       const plain = t.replace(TAGGED, '$1').replace(/&#1[03];/g, '\n');
