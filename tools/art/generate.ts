@@ -1,7 +1,8 @@
 // Writes every picture of the game under src/resources/ (or --out=DIR).
 //   npm run art                       all groups
 //   npm run art -- --only=cards,ui    some groups
-//   npm run art -- --sheet            also the contact sheet tools/art/out/sheet.png
+//   npm run art -- --sheet            also the contact sheets tools/art/out/sheet.png, sheet-ui.png
+//   npm run art -- --only= --sheet    the contact sheets alone, from the files in the tree
 // Output depends on nothing but this code, the pinned packages and their fonts.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -26,7 +27,7 @@ export function writeOutputs(outDir: string, outputs: Output[]): void {
 async function main(): Promise<void> {
   const outDir = arg('out') || join(ROOT, 'src', 'resources');
   const only = arg('only');
-  const names = only ? only.split(',') : Object.keys(GROUPS);
+  const names = only === undefined ? Object.keys(GROUPS) : only.split(',').filter(Boolean);
   for (const n of names) {
     const g = GROUPS[n];
     if (!g) throw new Error(`unknown group ${n}; groups: ${Object.keys(GROUPS).join(', ')}`);

@@ -1,5 +1,6 @@
 // Writes the game's 25 sound clips as WAV files at their catalogue paths
-// under src/resources/ (or --out=DIR).
+// under src/resources/ (or --out=DIR); --sheet also draws their waveforms
+// to tools/art/out/sounds.png.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { ROOT } from '../art/lib/fonts';
@@ -21,6 +22,7 @@ function main(): void {
     bytes += o.data.length;
   }
   console.log(`sounds: ${(bytes / 1024).toFixed(0)} KB`);
+  if (process.argv.includes('--sheet')) void import('./sheet');
 }
 
 if (process.argv[1] && /generate\.ts$/.test(process.argv[1]) && process.argv[1].includes('sounds')) main();
