@@ -64,6 +64,10 @@ describe('text lookup', () => {
     [0, 2, 'Loading'],
     [172, 2, 'No cards to collect!'],
     [157, 2, 'Average Score'],
+    [134, 2, 'Level {0} Complete！'],
+    [153, 2, 'Don’t show again'],
+    [171, 2, 'Item Limit Reached！'],
+    [14, 2, 'version'],
   ])('row %i in language %i reads %s', (pos, language, text) => {
     expect(read(pos, language)).toBe(text);
   });

@@ -1,7 +1,7 @@
 // The game's terms in each language, so that every row says a thing the same way. A term applies to every row
-// whose English text matches its pattern; a language's row must then contain one of its forms (the first is
-// the term itself, the others its inflections, stems, or
-// the counter word that stands for cards after a number), compared without regard to case.
+// whose English text matches its pattern; a language's row must then contain one of its forms, compared without
+// regard to case. The first form is the term itself; the others are its inflections or stems, or the counter
+// word that stands for cards after a number.
 
 /** The English wording of each term. */
 export const TERMS = {

@@ -143,7 +143,7 @@ export const lang16: TextColumn = {
   151: 'Lanjutkan',
   152: 'Jangan sekarang',
   153: 'Jangan tampilkan lagi',
-  154: 'Karena Skor Vegas, kamu hanya bisa melewati stok sebanyak jumlah terbatas.',
+  154: 'Karena Skor Vegas, kamu hanya bisa melewati stok dalam jumlah terbatas.',
   155: 'Permainan Kalah',
   156: 'Menang Tanpa Urungkan',
   157: 'Skor Rata-rata',

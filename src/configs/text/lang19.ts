@@ -143,7 +143,7 @@ export const lang19: TextColumn = {
   151: 'Pokračovat',
   152: 'Teď ne',
   153: 'Už nezobrazovat',
-  154: 'Kvůli skóre Vegas můžete balíčkem projít jen omezeně mnohokrát.',
+  154: 'Kvůli skóre Vegas můžete balíčkem projít jen omezený počet krát.',
   155: 'Prohrané hry',
   156: 'Výhry bez vracení tahů',
   157: 'Průměrné skóre',
