@@ -405,7 +405,7 @@ export const GLOSSARY: Readonly<Record<string, Glossary>> = {
     hint: ['רמז'],
     undo: ['ביטול'],
     newGame: ['משחק חדש', 'המשחק החדש'],
-    replay: ['שחק שוב'],
+    replay: ['שחקו שוב'],
     level: ['שלב'],
     statistics: ['סטטיסטיק'],
     winningStreak: ['רצף ניצחונות', 'רצף הניצחונות'],
