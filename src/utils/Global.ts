@@ -10,6 +10,8 @@ export interface JourneyData {
   rewardSteps: number;
   moveValue: number;
   deck: SavedGame | null;
+  /** The level's dealt position text, for a replay of the level. */
+  round?: string | null;
 }
 
 export function newJourneyData(): JourneyData {

@@ -6,10 +6,16 @@
 // files are imported by ./gameScene/index.ts, after this module has defined the class: an import of the
 // topics from here would run their prototype assignments before the class exists (ES modules evaluate a
 // module's imports first). Code that needs the whole class imports it from './gameScene/index'.
-import { Button, Component, Label, Node, NodePool, Skeleton, Sprite, Size, Vec2, ccclass, v2 } from '../../engine';
+import { Button, Component, Label, Node, NodePool, Skeleton, Sprite, Size, Vec2, ccclass, game, instantiate, v2 } from '../../engine';
+import { app, cfg } from '../../components/InitCpn';
+import { SpriteFrameComponent } from '../../components/SpriteFrameComponent';
+import { global } from '../../utils/Global';
+import { adjustMgr } from '../../ORBSDK/AdjustMgr';
+import { cmpMgr } from '../../ORBSDK/CmpMgr';
+import { clockText, tableText } from './gameScene/text';
 import type { EventTouch } from '../../engine';
 import { ComponentBase } from '../../components/ComponentBase';
-import { SolitaireModel } from '../../models/SolitaireModel';
+import { SolitaireModel, parsePosition } from '../../models/SolitaireModel';
 import type { BusEvent } from '../../components/EventCpn';
 
 /** One card being touched: its number, its component, its offset from the finger and its place at the start. */
@@ -18,6 +24,23 @@ export interface TouchRecord {
   card: any;
   offset: Vec2;
   origin: Vec2;
+}
+
+/** Children of "Canvas" when no screen or dialog is open: the table's own and the three preloaded screens. */
+export const TABLE_CHILDREN = 19;
+
+/** The preloaded screens, in the order of `viewArr`. */
+export const VIEW_NAMES = ['viewLanguage', 'viewOver', 'viewOverLand'] as const;
+
+/** Locale language codes by language number. */
+const LOCALE_CODES = ['zh', 'zh', 'en', 'fr', 'es', 'pt', 'da', 'it', 'nl', 'he', 'ja', 'ko', 'ru', 'ar', 'de'];
+
+/** Whether a saved game shows a won table: all four foundations full in its last position. */
+export function isFinishedRecord(record: unknown): boolean {
+  const history = (record as { history?: unknown })?.history;
+  if (!Array.isArray(history) || history.length === 0) return false;
+  const pos = parsePosition(history[history.length - 1]);
+  return !!pos && pos.slice(9).every((pile) => pile.length === 13);
 }
 
 /** Event names of the new-or-active game events: row 0 new players, row 1 active players; column = kind. */
@@ -157,11 +180,321 @@ export class GameScene extends ComponentBase {
   gameDataEvents: string[][] = GAME_DATA_EVENTS.map((row) => row.slice());
   finishV2s: Vec2[][] = finishShapes();
 
+  // ------------------------------------------------------------------ lifecycle
+
+  override onLoad(): void {
+    const platform = app.platform;
+    const set = cfg.data.set;
+    platform.logEventNotRepeating('First_app_enter');
+    this.playingQuickGame = false;
+    global.comboTimes = 0;
+    (globalThis as { pMain?: GameScene }).pMain = this;
+    global.gameScene = this;
+    this.solitaireModel = new SolitaireModel();
+    for (const n of [this.mask, this.maskCollect, this.lbSkip, this.btnComplete?.node]) if (n) n.active = false;
+    global.isJourneyMode = false;
+    this.magicCounts = app.storage.magicCounts;
+    this.updateMagicStatus(false);
+    this.barDefaultPList = this.barArr.map((bar) => bar.children.slice(0, 6).map((c) => c.getPosition()));
+    this.resetRowLockStatus();
+    this.makeCardPool();
+    this.loadViews();
+    this.nameSlots();
+    const stock = this.spDeal?.node;
+    const waste = this.nodeShow;
+    this.dealshowPos = stock && waste ? [stock.x, stock.y, waste.x, waste.y] : [];
+    this.wire();
+    if (cfg.data.logDatas.First_Game_Start) {
+      this.setLanguage();
+      this.isFirstGame = true;
+    } else app.storage.setItem('first_tutorial_show', 1);
+    platform.isSecondDay();
+    platform.logData('First_Game_Start');
+    adjustMgr.logEvent('Com_First_Game_Start');
+    platform.showBannerAd();
+    this.initLanguage();
+    game.on(game.EVENT_HIDE, this.onHideStore, this);
+    this.hideSortSpace = set.isRotate ? 15 : 25;
+    this.setBg();
+    this.setBar();
+    this.setDealShowPos();
+    this.setStockFrame(set.isVegas ? 1 : 0);
+    if (this.lbComboScore) this.lbComboScore.node.active = false;
+    this.updateLbCards();
+  }
+
+  override start(): void {
+    if (cfg.data.set.isRotate) this.onClickOrientation(true, true);
+    else this.resetPos(false);
+    const saved = app.storage.solitaireModel;
+    if (saved && !isFinishedRecord(saved)) {
+      this.resumeGame(saved);
+      return;
+    }
+    if (saved) {
+      // A won game is never continued: the model takes it so that the next deal counts it, once, and
+      // the deal is stored at once so that a restart cannot count it again.
+      this.solitaireModel.resumeGame(saved);
+      this.scheduleOnce(() => {
+        this.newGame();
+        this.store();
+      }, 0.5);
+      return;
+    }
+    this.scheduleOnce(() => this.newGame(), 0.5);
+  }
+
+  override onDestroy(): void {
+    app.event.targetOff(this);
+    game.targetOff(this);
+    this.solitaireModel?.clear();
+    this.cardPool?.clear();
+    this.aniCardPool?.clear();
+    if (global.gameScene === this) global.gameScene = null;
+    const g = globalThis as { pMain?: GameScene };
+    if (g.pMain === this) delete g.pMain;
+  }
+
+  /** Counts the idle time of the automatic hint (hints). */
+  override update(_dt: number): void {}
+
+  // ------------------------------------------------------------------ loading helpers
+
+  /** 52 card nodes with their touch wiring; the pool grows on demand later. */
+  private makeCardPool(): void {
+    this.cardPool = new NodePool();
+    const prefab = app.res.loadPrefab((cfg.res.prefabs as Record<string, string>).card);
+    if (!prefab) {
+      console.warn('GameScene: the card prefab is not loaded; the pool starts empty');
+      return;
+    }
+    for (let i = 0; i < 52; i++) {
+      const node = instantiate(prefab);
+      (node.getComponent('Card') as unknown as { onEvent?: () => void } | null)?.onEvent?.();
+      this.cardPool.put(node);
+    }
+  }
+
+  /** Gives the pile slots the names that every pile look-up reads. */
+  private nameSlots(): void {
+    if (this.spDeal) this.spDeal.node.name = 'deal';
+    if (this.nodeShow) this.nodeShow.name = 'show';
+    this.spSort.forEach((sp, i) => sp && (sp.node.name = 'sort' + i));
+    this.spClosing.forEach((sp, i) => sp && (sp.node.name = 'closing' + i));
+  }
+
+  /** Node and engine events, then the bus events, in the order the table hears them. */
+  private wire(): void {
+    const T = Node.EventType;
+    this.spDeal?.node.on(T.TOUCH_START, this.onDeal, this);
+    this.btnComplete?.node.on(T.TOUCH_START, this.onComplete, this);
+    this.mask?.on(T.TOUCH_START, this.onSkip, this);
+    if (this.spbg) {
+      this.spbg.on(T.TOUCH_START, this.onBgClick, this);
+      this.spbg.on(T.TOUCH_MOVE, this.onBgTouchMove, this);
+      this.spbg.on(T.TOUCH_END, this.onBgTouchEnd, this);
+    }
+    game.on(game.EVENT_HIDE, this.onEventHide, this);
+    game.on(game.EVENT_SHOW, this.onEventShow, this);
+    const E = cfg.event;
+    const bus = app.event;
+    const on = (name: string, fn: (e: BusEvent) => void) => bus.on(name, fn, this);
+    on(E.TOUCH_START, (e) => this.onTouchStart(e));
+    on(E.TOUCH_MOVE, (e) => this.onTouchMove(e));
+    on(E.TOUCH_END, (e) => this.onTouchEnd(e));
+    on(E.VEGAS_NEWGAME, () => this.onVegaNewGame());
+    on(E.NEW_GAME, () => this.onNewGame());
+    on(E.NEW_GAME_JOURNEY, () => this.onNewGameJourney());
+    on(E.DAILY_GAME, () => this.onDailyGame());
+    on(E.WIN_GAME, () => this.onWinGame());
+    on(E.REPLAY, () => this.onReplay());
+    on(E.DAILY, () => this.onDaily());
+    on(E.GET_REWARDED, () => this.onGetReward());
+    on(E.GET_REWARDED_FAIL, () => this.onGetReward());
+    on(E.GAME, () => this.onGame());
+    on(E.SETTING, () => this.onSet());
+    on(E.HINT, () => this.onHint());
+    on(E.GO_BACK, () => this.onGoBack());
+    on(E.THEME, () => this.onTheme());
+    on(E.RESUME_TIMER, () => this.resumeTimer());
+    on(E.LANGUAGE, () => this.initLanguage());
+    on(E.PLATBACK, () => this.onPlatBack());
+    on(E.CLEAR_SCENE, () => this.onClearScene());
+    on(E.UPDATE_INFO, () => this.updateInfoValue());
+    on(E.UPDATE_SHOW_CARDS, () => this.onUpdateShowCards());
+    on(E.UPDATE_BTN_COMPLETE, () => this.updateBtnCompleteStatus());
+    on(E.PLAY_MAGIC, (e) => this.onMagic(e));
+  }
+
+  /** Frame 0 (ordinary) or 1 (no turning over left) of the stock's sprite-frame list. */
+  setStockFrame(index: number): void {
+    const list = this.spDeal?.node.getComponent(SpriteFrameComponent);
+    const frame = list?.getFrame(index) ?? null;
+    if (this.spDeal && frame) this.spDeal.spriteFrame = frame;
+  }
+
+  // ------------------------------------------------------------------ storing
+
+  store(): void {
+    const record = this.solitaireModel?.data();
+    if (record) {
+      if (global.isJourneyMode) {
+        if (global.journeyData) global.journeyData.deck = this.solitaireModel.isFinish() ? null : record;
+      } else app.storage.solitaireModel = record;
+    }
+    app.storage.journeyData = global.journeyData;
+    app.storage.dealData('w');
+  }
+
+  private onHideStore(): void {
+    this.store();
+    app.storage.dealData('w');
+  }
+
+  // ------------------------------------------------------------------ preloaded screens
+
+  /** Language, game over and game over in landscape, kept hidden under the table for the whole run. */
+  loadViews(): void {
+    VIEW_NAMES.forEach((name, i) => {
+      const prefab = app.res.loadPrefab((cfg.res.prefabs as Record<string, string>)[name]);
+      // A screen whose prefab is missing keeps its slot, so the table's child count stays the one the
+      // back key counts on.
+      const node = prefab ? instantiate(prefab) : new Node(name);
+      node.active = false;
+      this.node.addChild(node);
+      this.viewArr[i] = node;
+    });
+  }
+
+  showView(name: string): void {
+    app.audio.playOtherSound('main_menu_slide_in');
+    const i = VIEW_NAMES.indexOf(name as (typeof VIEW_NAMES)[number]);
+    const node = i >= 0 ? this.viewArr[i] : null;
+    if (!node) return;
+    node.active = true;
+    node.zIndex = 100;
+    const comp = node.getComponent(i === 0 ? 'viewLanguage' : 'viewOver') as unknown as { show?: () => void } | null;
+    comp?.show?.();
+    app.view.viewShowAction(node);
+  }
+
+  // ------------------------------------------------------------------ language
+
+  /** The language from the device's locale; only 15 languages can be reached this way. */
+  setLanguage(): void {
+    const parts = String(app.platform.getLocal() ?? '').split('-');
+    let lang: number;
+    if (parts[0] === 'zh' || parts[0] === 'CN') lang = parts[1] === 'Hans' ? 0 : 1;
+    else {
+      const i = LOCALE_CODES.indexOf(parts[0]);
+      lang = i >= 0 ? i : 2;
+    }
+    cfg.data.set.language = lang;
+  }
+
+  initLanguage(): void {
+    if (this.lbAuto) {
+      this.lbAuto.node.active = true;
+      this.lbAuto.string = tableText(56);
+    }
+    const skip = this.lbSkip?.getComponent(Label);
+    if (skip) skip.string = tableText(58);
+    this.setInfoVisible();
+    this.setInfoLanguage();
+    const m = this.solitaireModel;
+    this.setInfoValue(clockText(m.getTime()), m.getScore(), m.getMoves());
+    this.initBarInfo();
+  }
+
+  // ------------------------------------------------------------------ app and bus events
+
+  onPlatBack(): void {
+    if (this.node.childrenCount === TABLE_CHILDREN) app.platform.moveTaskToBack();
+  }
+
+  onEventHide(): void {
+    app.platform.logEventNotRepeating('First_app_end');
+    this.pauseTimer();
+  }
+
+  onEventShow(): void {
+    if (!global.isRequestingCmp) {
+      global.isRequestingCmp = true;
+      this.scheduleOnce(() => cmpMgr.requestCmp(), 10);
+    }
+    this.logActive();
+  }
+
+  onUpdateShowCards(): void {
+    const on = cfg.data.set.isShowCards === true;
+    if (this.cardsBg) this.cardsBg.active = on;
+    if (this.lbCards) this.lbCards.node.active = on;
+  }
+
+  onClearScene(): void {
+    this.setDailyDay();
+    this.unschedule(this.timer);
+    this.setInfoValue('00:00', '0', '0');
+    this.clearAllBoxes();
+    this.cascade()?.stop?.();
+  }
+
+  /** Empties the win layer before the journey map opens. */
+  clearScreen(): void {
+    this.node.getChildByName('winAni')?.destroyAllChildren();
+    this.isAutoComplete = false;
+    this.cascade()?.remove?.();
+  }
+
+  /** The cascade win animation's component, when it exists. */
+  cascade(): { stop?: () => void; remove?: () => void; play?: (...a: unknown[]) => void; pause?: () => void } | null {
+    return (this.aniTripleDot?.getComponent('AniTripledot') as unknown as ReturnType<GameScene['cascade']>) ?? null;
+  }
+
+  /** The level's introduction; the idle count starts afresh when it has gone. */
+  showJourney(): void {
+    if (global.journeyData) global.journeyData.steps = this.solitaireModel.getStep();
+    app.view.showJourneyTips(0);
+    this.scheduleOnce(() => (this.hintTimer = 0), 3);
+  }
+
+  onEventUpdateCardFront(): void {
+    this.loadAllBoxes();
+  }
+  onEventUpdateCardBack(): void {
+    this.loadAllBoxes();
+  }
+  onEventUpdateGameBg(): void {
+    this.setBg();
+    this.setDailyDay();
+  }
+
+  /** Draw three (true) or one for the game in progress and the ones after. */
+  switchCardNums(isMode3: boolean): void {
+    this.solitaireModel.setOnce(isMode3 ? 3 : 1);
+  }
+  getCurCardNums(): number {
+    return this.solitaireModel.getOnce();
+  }
+  isVegas(): boolean {
+    return this.solitaireModel.vegasMode();
+  }
+
+  /** Asks for the guide screen "viewGuide", which the catalogue does not hold. */
+  playGuide(): void {
+    app.view.showView('viewGuide');
+  }
+  editTextChanged(): void {}
+
   // ------------------------------------------------------------------ stubs of later topics
   // Each is replaced by its topic file; the call sites exist already.
 
   /** Ends any hint at once and restarts the idle count (hints). */
   stopHint(_flag?: unknown): void {}
+  /** The hint request: a hint unless cards are held or auto-complete runs (hints). */
+  onHint(quiet = false): void {
+    if (this.cardArray.length === 0 && !this.isAutoComplete) this.hints(quiet);
+  }
   /** Searches and shows a hint (hints). */
   hints(_quiet = false): void {}
   /** Pauses the clock (game clock). */
@@ -200,6 +533,12 @@ export class GameScene extends ComponentBase {
   testLog(): void {}
   /** Combo score pop-up (win animations). */
   showComboScore(_score?: number): void {}
+  /** The win flow of a won game (win flow). */
+  finish(): void {}
+  /** Combo pop-up after a card reaches a foundation; shows nothing (win animations). */
+  showCombo(): void {}
+  /** Removes the hint ghosts of a shown hint (hints). */
+  stopHints(): void {}
 
   // ------------------------------------------------------------------ stubs of moves and touch
   onTouchStart(_event: BusEvent<EventTouch>): void {}
