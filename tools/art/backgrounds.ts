@@ -86,8 +86,8 @@ function lowPoly(w: number, h: number, palette: string[], seed: number): string 
 }
 
 function marble(w: number, h: number): string {
-  return `<defs><filter id="m" x="0" y="0" width="100%" height="100%"><feTurbulence type="turbulence" baseFrequency="0.0025 0.006" numOctaves="4" seed="11"/><feColorMatrix type="matrix" values="0 0 0 0 0.55  0 0 0 0 0.57  0 0 0 0 0.6  -1.3 0 0 0 0.9"/></filter></defs>
-<rect width="${w}" height="${h}" fill="#e9eaec"/><rect width="${w}" height="${h}" filter="url(#m)" opacity="0.55"/>` + vignette(w, h, 0.25);
+  return `<defs><filter id="m" x="0" y="0" width="100%" height="100%"><feTurbulence type="turbulence" baseFrequency="0.0025 0.006" numOctaves="4" seed="11"/><feColorMatrix type="matrix" values="0 0 0 0 0.82  0 0 0 0 0.84  0 0 0 0 0.86  -1.3 0 0 0 0.9"/></filter></defs>
+<rect width="${w}" height="${h}" fill="#2c3137"/><rect width="${w}" height="${h}" filter="url(#m)" opacity="0.45"/>` + vignette(w, h, 0.4);
 }
 
 function waves(w: number, h: number): string {
@@ -216,7 +216,7 @@ export function backgroundSvg(i: number, w: number, h: number): string {
     case 10: return gradient(w, h, ['#060b24', '#1a1f5c', '#3b2a7a']) + stars(w, h, 420, 10) + vignette(w, h, 0.4);
     case 11: return gradient(w, h, ['#0f3d2e', '#1e6b4a', '#0b2e22']) + bokeh(w, h, ['#b6f5a8', '#ffe08a', '#7fe0c0'], 40, 11);
     case 12: return marble(w, h);
-    case 13: return lowPoly(w, h, ['#ffd6e0', '#e0c3fc', '#b8c0ff', '#a0e7e5', '#b9fbc0'], 13);
+    case 13: return lowPoly(w, h, ['#2a2766', '#34348a', '#3f4fa8', '#2f6fa8', '#22868f'], 13) + vignette(w, h, 0.35);
     case 14: return gradient(w, h, ['#3d1f0f', '#7a3b12', '#b8621b']) + bokeh(w, h, ['#ffb347', '#ff7b54', '#ffd56b'], 44, 14) + vignette(w, h, 0.35);
     case 15: return royal(w, h);
     case 16: return decoFans(w, h);
