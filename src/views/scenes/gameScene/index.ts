@@ -5,6 +5,8 @@ import './course';
 import './layout';
 import './infoBar';
 import './menuBar';
+import './moves';
+import './touch';
 
 export { GameScene };
 export default GameScene;
