@@ -122,7 +122,7 @@ export const lang36: TextColumn = {
   129: 'Nivelul {0}',
   130: 'Câștigă jocul. Limită de mutări: {0}',
   131: 'Nu mai sunt mutări',
-  132: 'Vizionează o reclamă și primești încă 30 de mutări',
+  132: 'Vizionează o reclamă ca să primești încă 30 de mutări',
   133: 'Confirmă',
   134: 'Nivelul {0} finalizat!',
   135: 'Victorie! Număr de mutări: {0}',
