@@ -314,31 +314,71 @@ export function guideFrames(): FrameDef[] {
 
 // ---------------------------------------------------------------- journey
 
-function mapSegment(flip: boolean): string {
-  const W = 760;
-  const H = 440;
-  const rand = rng(flip ? 51 : 52);
-  let body = `<defs>${vgrad('g', '#8fd16a', '#5fae45')}</defs><rect width="${W}" height="${H}" fill="url(#g)"/>`;
-  // Scenery: bushes and trees scattered off the road.
-  for (let i = 0; i < 14; i++) {
-    const x = r2(rand() * W);
-    const y = r2(rand() * H);
-    if (Math.abs(x - W / 2) < 160) continue;
-    body += i % 3 ? `<circle cx="${x}" cy="${y}" r="${r2(14 + rand() * 16)}" fill="#3f8f35" opacity="0.9"/><circle cx="${x - 8}" cy="${y - 6}" r="8" fill="#6cc04f" opacity="0.6"/>`
-      : `<rect x="${x - 4}" y="${y}" width="8" height="20" fill="#7a4a22"/><path d="M${x - 24} ${y + 4}L${x} ${y - 48}L${x + 24} ${y + 4}Z" fill="#2f7a2c"/>`;
+/** Smooth path through points (Catmull-Rom turned into cubic Beziers). */
+function smoothPath(pts: [number, number][]): string {
+  let d = `M${pts[0][0]} ${pts[0][1]}`;
+  for (let i = 0; i < pts.length - 1; i++) {
+    const p0 = pts[Math.max(0, i - 1)];
+    const p1 = pts[i];
+    const p2 = pts[i + 1];
+    const p3 = pts[Math.min(pts.length - 1, i + 2)];
+    const c1 = [p1[0] + (p2[0] - p0[0]) / 6, p1[1] + (p2[1] - p0[1]) / 6];
+    const c2 = [p2[0] - (p3[0] - p1[0]) / 6, p2[1] - (p3[1] - p1[1]) / 6];
+    d += `C${r2(c1[0])} ${r2(c1[1])} ${r2(c2[0])} ${r2(c2[1])} ${p2[0]} ${p2[1]}`;
   }
-  // The road: an S-bend from the bottom to the top of the segment.
-  const d = flip ? `M${W * 0.62} ${H + 10}C${W * 0.9} ${H * 0.7} ${W * 0.25} ${H * 0.45} ${W * 0.3} ${H * 0.25}C${W * 0.34} ${H * 0.08} ${W * 0.52} 0 ${W * 0.55} -10`
-    : `M${W * 0.38} ${H + 10}C${W * 0.1} ${H * 0.7} ${W * 0.75} ${H * 0.45} ${W * 0.7} ${H * 0.25}C${W * 0.66} ${H * 0.08} ${W * 0.48} 0 ${W * 0.45} -10`;
-  body += `<path d="${d}" fill="none" stroke="#c99a5b" stroke-width="64" stroke-linecap="round"/><path d="${d}" fill="none" stroke="#e8c690" stroke-width="48"/><path d="${d}" fill="none" stroke="#ffffff" stroke-opacity="0.7" stroke-width="5" stroke-dasharray="18 18"/>`;
+  return d;
+}
+
+/**
+ * One list item's stretch of road. The map list puts "map_2" under even items at x -154 and "map_1"
+ * under odd items at x 193, with the item's middle stop at the picture's centre height; the road runs
+ * through the three stops of the item and leaves the top where the next item's road comes in.
+ */
+const ROAD: Record<string, [number, number][]> = {
+  map_2: [[487, 450], [534, 392], [380, 220], [552, 33], [552, -10]],
+  map_1: [[205, 450], [150, 395], [341, 220], [140, 33], [140, -10]],
+};
+// The pictures are wide enough to cover a 1080-wide screen from either offset.
+const MAP_W = 1480;
+const MAP_SHIFT = (MAP_W - 760) / 2;
+
+function mapSegment(name: string): string {
+  const W = MAP_W;
+  const H = 440;
+  const pts = ROAD[name].map(([x, y]) => [x + MAP_SHIFT, y] as [number, number]);
+  const rand = rng(name === 'map_1' ? 51 : 52);
+  // One flat ground colour, so that stacked items show no seam.
+  let body = `<rect width="${W}" height="${H}" fill="#7cc45c"/>`;
+  // Scenery scattered away from the road.
+  const near = (x: number, y: number) => {
+    for (let i = 0; i < pts.length - 1; i++) {
+      for (let t = 0; t <= 1; t += 0.05) {
+        const px = pts[i][0] + (pts[i + 1][0] - pts[i][0]) * t;
+        const py = pts[i][1] + (pts[i + 1][1] - pts[i][1]) * t;
+        if (Math.hypot(px - x, py - y) < 95) return true;
+      }
+    }
+    return false;
+  };
+  for (let i = 0; i < 80; i++) {
+    const x = r2(20 + rand() * (W - 40));
+    const y = r2(56 + rand() * (H - 90));
+    const kind = rand();
+    if (near(x, y)) continue;
+    if (kind < 0.45) body += `<circle cx="${x}" cy="${y}" r="${r2(14 + rand() * 14)}" fill="#3f8f35"/><circle cx="${r2(x - 6)}" cy="${r2(y - 6)}" r="7" fill="#78c95a" opacity="0.7"/>`;
+    else if (kind < 0.8) body += `<rect x="${r2(x - 4)}" y="${y}" width="8" height="18" fill="#7a4a22"/><path d="M${r2(x - 22)} ${r2(y + 4)}L${x} ${r2(y - 44)}L${r2(x + 22)} ${r2(y + 4)}Z" fill="#2f7a2c"/>`;
+    else body += ['#ffffff', '#ffd34d', '#ff7a9a'].map((c, k) => `<circle cx="${r2(x + k * 9 - 9)}" cy="${r2(y + (k % 2) * 6)}" r="4" fill="${c}"/>`).join('');
+  }
+  const d = smoothPath(pts);
+  body += `<path d="${d}" fill="none" stroke="#b8844a" stroke-width="70" stroke-linecap="round"/><path d="${d}" fill="none" stroke="#ecca92" stroke-width="54"/><path d="${d}" fill="none" stroke="#ffffff" stroke-opacity="0.75" stroke-width="5" stroke-dasharray="18 18"/>`;
   return body;
 }
 
 export function journeyFrames(): FrameDef[] {
   const stop = (a: string, b: string, ring: string) => `<defs>${vgrad('s', a, b)}</defs><circle cx="60" cy="64" r="50" fill="#000" opacity="0.25"/><circle cx="60" cy="58" r="50" fill="url(#s)" stroke="${ring}" stroke-width="6"/>`;
   return [
-    F('map_1', 760, 440, mapSegment(false)),
-    F('map_2', 760, 440, mapSegment(true)),
+    F('map_1', MAP_W, 440, mapSegment('map_1')),
+    F('map_2', MAP_W, 440, mapSegment('map_2')),
     F('journey_lock', 120, 120, stop('#c9cfd5', '#8a939c', '#ffffff') + glyph('lock', 36, 30, 48, '#ffffff', '#8a939c')),
     F('journey_1', 120, 120, stop('#ffe27a', '#e09a12', '#fff7cc')),
     F('journey_2', 120, 120, stop('#ffffff', '#e9f7ec', '#2fa84f') + `<circle cx="60" cy="58" r="38" fill="none" stroke="#2fa84f" stroke-width="4" stroke-dasharray="8 6"/>`),
