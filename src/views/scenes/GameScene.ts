@@ -540,7 +540,7 @@ export class GameScene extends ComponentBase {
   /** Removes the hint ghosts of a shown hint (hints). */
   stopHints(): void {}
 
-  // ------------------------------------------------------------------ stubs of moves and touch
+  // ------------------------------------------------------------------ declared here, defined by moves and touch
   onTouchStart(_event: BusEvent<EventTouch>): void {}
   onTouchMove(_event: BusEvent<EventTouch>): void {}
   onTouchEnd(_event: BusEvent<EventTouch>): void {}

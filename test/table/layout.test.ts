@@ -1,0 +1,286 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Sprite } from '../../src/engine';
+import { app, cfg, global, openTable, settleDeal, type Table } from './tableFixture';
+
+const close = (a: number, b: number) => expect(a).toBeCloseTo(b, 2);
+
+function slots(t: Table) {
+  const gs = t.gs;
+  return {
+    sort: gs.spSort.map((s) => s.node.getPosition()),
+    closing: gs.spClosing.map((s) => s.node.getPosition()),
+    effects: gs.speffect.map((n) => n.getPosition()),
+    stock: gs.spDeal!.node.getPosition(),
+    waste: gs.nodeShow!.getPosition(),
+  };
+}
+
+function snapshot(t: Table): number[] {
+  const s = slots(t);
+  return [...s.sort, ...s.closing, ...s.effects, s.stock, s.waste].flatMap((p) => [p.x, p.y]);
+}
+
+describe('landscape layout', () => {
+  it('lays out the 1920 x 1080 worked example', async () => {
+    const t = await openTable({ frame: { width: 1920, height: 1080 }, settings: { isRotate: true } });
+    const s = slots(t);
+    expect(t.gs.nowCardsize.width).toBe(148);
+    expect(t.gs.nowCardsize.height).toBe(226);
+    const xs = [-664.6, -494.4, -324.2, -154, 16.2, 186.4, 356.6];
+    s.sort.forEach((p, i) => {
+      close(p.x, xs[i]);
+      close(p.y, 297);
+    });
+    [297, 61, -175, -411].forEach((y, j) => {
+      close(s.closing[j].x, -856);
+      close(s.closing[j].y, y);
+      close(s.effects[j].x, -856);
+      close(s.effects[j].y, y);
+    });
+    expect(t.gs.spClosing[0].node.height).toBe(218);
+    close(s.stock.x, 656);
+    close(s.stock.y, 36);
+    close(s.waste.x, 656);
+    close(s.waste.y, 292);
+    expect(t.gs.hideSortSpace).toBe(15);
+    expect(t.gs.sortSpace).toBe(70);
+  });
+
+  it.each([
+    // frame, pad, card size, column pitch as a factor of the card width, edge margin
+    ['16:9', { width: 1920, height: 1080 }, false, [148, 226], 1.15, 30],
+    ['long phone', { width: 2400, height: 1080 }, false, [148.5, 222.75], 1.15, 70],
+    ['near square', { width: 1440, height: 1080 }, false, [94.5, 141.75], 1.02, 30],
+    ['narrow', { width: 1200, height: 1080 }, false, [121.5, 186.3], 1.05, 30],
+    ['16:9 tablet', { width: 1920, height: 1080 }, true, [140.6, 214.7], 1.15, 30],
+    ['long tablet', { width: 2400, height: 1080 }, true, [141.075, 211.6125], 1.15, 70],
+  ] as const)('sizes the card for a %s screen', async (_name, frame, pad, [cw, ch], pitch, margin) => {
+    const t = await openTable({ frame, settings: { isRotate: true }, before: () => (global.isPad = pad) });
+    const size = t.gs.getCardSize();
+    close(size.width, cw);
+    close(size.height, ch);
+    const s = slots(t);
+    close(s.sort[1].x - s.sort[0].x, pitch * cw);
+    // foundations stand the edge margin (plus the long screen's inset of 60) inside the left edge
+    const W = (1080 * frame.width) / frame.height;
+    const inset = frame.width / frame.height > 2 ? 60 : 0;
+    close(s.closing[0].x, -W / 2 + inset + cw / 2 + margin);
+    // the tableau moves 20 further left on near-square screens
+    const k = (100 + cw) / 2 + 30 + (frame.height / frame.width > 0.7 ? 20 : 0);
+    close(s.sort[3].x, -k);
+  });
+});
+
+describe('portrait layout', () => {
+  it.each([
+    ['9:16', { width: 1080, height: 1920 }],
+    ['long', { width: 1080, height: 2400 }],
+    ['short', { width: 1080, height: 1620 }],
+  ])('keeps the card and the columns on a %s screen', async (_name, frame) => {
+    const t = await openTable({ frame });
+    const H = (1080 * frame.height) / frame.width;
+    const s = slots(t);
+    const xs = [-461.76, -307.84, -153.92, 0, 153.92, 307.84, 461.76];
+    const y0 = H / 2 - 313;
+    s.sort.forEach((p, i) => {
+      close(p.x, xs[i]);
+      close(p.y, y0 - 296);
+    });
+    s.closing.forEach((p, j) => {
+      close(p.x, xs[j]);
+      close(p.y, y0);
+    });
+    close(s.waste.x, xs[5]);
+    close(s.stock.x, xs[6]);
+    close(s.stock.y, y0);
+    expect(t.gs.nowCardsize.width).toBe(148);
+    expect(t.gs.spClosing[0].node.height).toBe(219);
+    expect(t.gs.hideSortSpace).toBe(25);
+    expect(t.gs.dealshowPos.map((v) => Math.round(v * 100) / 100)).toEqual([461.76, y0, 307.84, y0].map((v) => Math.round(v * 100) / 100));
+  });
+});
+
+describe('left hand', () => {
+  it('mirrors the portrait table, the waste about the shifted axis', async () => {
+    const t = await openTable({ settings: { isLeftHand: true } });
+    const s = slots(t);
+    [461.76, 307.84, 153.92, 0].forEach((x, j) => close(s.closing[j].x, x));
+    close(s.sort[0].x, 461.76);
+    close(s.stock.x, -461.76);
+    close(s.waste.x, -167.84);
+    const bar = t.gs.barArr[0];
+    const authored = t.gs.barDefaultPList[0];
+    for (let n = 1; n <= 5; n++) close(bar.children[n].x, authored[6 - n].x);
+    close(bar.getChildByName('btnMagic')!.x, -448);
+  });
+
+  it.each([
+    ['portrait', { width: 1080, height: 1920 }, false],
+    ['landscape', { width: 1920, height: 1080 }, true],
+    ['landscape with insets', { width: 2400, height: 1080 }, true],
+  ])('returns every slot to its place when switched twice in %s', async (_name, frame, isRotate) => {
+    const t = await openTable({ frame, settings: { isRotate } });
+    const before = snapshot(t);
+    for (let i = 0; i < 2; i++) {
+      cfg.data.set.isLeftHand = !cfg.data.set.isLeftHand;
+      t.gs.setLeftHand(true);
+      if (i === 0) expect(snapshot(t)).not.toEqual(before);
+    }
+    snapshot(t).forEach((v, i) => close(v, before[i]));
+  });
+
+  it('puts the landscape waste 120 right of the stock with the left hand, above it with the right', async () => {
+    const t = await openTable({ frame: { width: 1920, height: 1080 }, settings: { isRotate: true } });
+    let s = slots(t);
+    close(s.waste.x, s.stock.x);
+    cfg.data.set.isLeftHand = true;
+    t.gs.setLeftHand(true);
+    s = slots(t);
+    close(s.stock.x, -656);
+    close(s.waste.x, -536);
+    const barland = t.gs.barArr[1];
+    close(barland.x, -960 + barland.width - 15);
+    close(barland.getChildByName('btnMagic')!.x, 109);
+  });
+});
+
+describe('handy mode', () => {
+  it.each([
+    ['right hand', false, 50, -100],
+    ['left hand', true, 100, -50],
+  ])('puts stock and waste 250 above the bar (%s), and back when turned off', async (_name, left, sx, wx) => {
+    const t = await openTable({ settings: { isLeftHand: left } });
+    const before = slots(t);
+    cfg.data.set.isHandy = true;
+    t.gs.setHandyMode();
+    const barY = t.gs.barArr[0].y;
+    let s = slots(t);
+    expect([s.stock.x, s.stock.y, s.waste.x, s.waste.y]).toEqual([sx, barY + 250, wx, barY + 250]);
+    expect(t.gs.lbInfos[0].active).toBe(false);
+    cfg.data.set.isHandy = false;
+    t.gs.setHandyMode();
+    s = slots(t);
+    close(s.stock.x, before.stock.x);
+    close(s.waste.x, before.waste.x);
+    close(s.stock.y, before.stock.y);
+  });
+
+  it('restores the normal places after a hand switch made in handy mode', async () => {
+    const t = await openTable();
+    cfg.data.set.isHandy = true;
+    t.gs.setHandyMode();
+    cfg.data.set.isLeftHand = true;
+    t.gs.setLeftHand(true);
+    cfg.data.set.isHandy = false;
+    t.gs.setHandyMode();
+    const s = slots(t);
+    close(s.stock.x, -461.76);
+    close(s.waste.x, -167.84);
+  });
+
+  it('leaves stock and waste alone in landscape', async () => {
+    const t = await openTable({ frame: { width: 1920, height: 1080 }, settings: { isRotate: true } });
+    const before = snapshot(t);
+    cfg.data.set.isHandy = true;
+    t.gs.setHandyMode();
+    expect(snapshot(t)).toEqual(before);
+  });
+});
+
+describe('orientation switch', () => {
+  it('turns a portrait table to landscape and back, with the bars and the face-down step', async () => {
+    const t = await openTable();
+    settleDeal(t);
+    t.gs.store();
+    t.gs.onClickOrientation(true);
+    expect(cfg.data.set.isRotate).toBe(true);
+    expect(t.gs.barArr.map((b) => b.active)).toEqual([false, true]);
+    expect(t.gs.hideSortSpace).toBe(15);
+    const landscapeCards = t.gs.spSort[6].node.children.length;
+    expect(landscapeCards).toBe(7);
+    t.gs.onClickOrientation(false);
+    expect(t.gs.barArr.map((b) => b.active)).toEqual([true, false]);
+    expect(t.gs.hideSortSpace).toBe(25);
+    close(t.gs.spDeal!.node.x, 461.76);
+  });
+
+  it('comes back to landscape when the journey map closes, only when it was left for the journey', async () => {
+    const t = await openTable({ frame: { width: 1920, height: 1080 }, settings: { isRotate: true } });
+    t.gs.setIsRotete(true);
+    t.gs.onClickOrientation(false);
+    global.isJourneyMode = true;
+    t.gs.onChangeScreen();
+    expect(cfg.data.set.isRotate).toBe(false);
+    global.isJourneyMode = false;
+    t.gs.onChangeScreen();
+    expect(cfg.data.set.isRotate).toBe(true);
+    expect(t.gs.barArr[1].active).toBe(true);
+    t.gs.setIsRotete(false);
+    t.gs.onClickOrientation(false);
+    t.gs.onChangeScreen();
+    expect(cfg.data.set.isRotate).toBe(false);
+  });
+});
+
+describe('background and daily badge', () => {
+  it.each([
+    // orientation, index, angle, width, height, y
+    [false, 3, 0, 1080, 2100, 0],
+    [false, 16, 0, 1080, 2100, 0],
+    [true, 3, 90, 1080, 2100, 0],
+    [true, 12, 90, 1080, 2100, 0],
+    [true, 9, 0, 1920, (2100 * 1920) / 1080, 200],
+    [true, 16, 0, 2100, 1080, 0],
+  ])('landscape %s, table %i: angle %i, %f x %f at y %i', async (isRotate, index, angle, w, h, y) => {
+    const frame = isRotate ? { width: 1920, height: 1080 } : { width: 1080, height: 1920 };
+    const t = await openTable({ frame, settings: { isRotate, bgGameIndex: index } });
+    const bg = t.canvas.getChildByName('spBg')!;
+    expect(bg.active).toBe(true);
+    expect(bg.angle).toBe(angle);
+    close(bg.width, w);
+    close(bg.height, h);
+    expect(bg.y).toBe(y);
+    await t.h.until(() => !!bg.getComponent(Sprite)!.spriteFrame, 2);
+  });
+
+  it.each([
+    [true, 3, false, true, 1],
+    [true, 8, false, false, 1],
+    [false, 3, false, false, 1],
+    [true, 7, true, true, 0.9],
+  ])('daily %s, table %i, landscape %s: badge shown %s at scale %f', async (daily, index, isRotate, shown, scale) => {
+    const frame = isRotate ? { width: 1920, height: 1080 } : undefined;
+    const t = await openTable({ frame, settings: { isRotate, isDailyChallenges: daily, bgGameIndex: index } });
+    cfg.data.dailyDate = { year: 2026, month: 3, day: 7 };
+    t.gs.setDailyDay();
+    expect(t.gs.dailyBg!.active).toBe(shown);
+    if (daily) {
+      expect(t.gs.dailyBg!.getChildByName('dailyDay')!.getComponent('Label')).toMatchObject({ string: '7/3/2026' });
+      expect(t.gs.dailyBg!.scale).toBe(scale);
+    }
+  });
+
+  it('shows and hides the banner on request', async () => {
+    const t = await openTable();
+    const show = vi.spyOn(app.platform, 'showBannerAd');
+    const hide = vi.spyOn(app.platform, 'hideBannerAd');
+    t.gs.showbanner(true);
+    t.gs.showbanner(false);
+    expect([show.mock.calls.length, hide.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
+describe('bars', () => {
+  it.each([
+    [false, -1920 / 2 + 100 + 400],
+    [true, -1080 / 2 + 100 + 50],
+  ])('landscape %s: the auto-complete button above the banner, the lines and the bar of the orientation', async (isRotate, y) => {
+    const frame = isRotate ? { width: 1920, height: 1080 } : undefined;
+    const t = await openTable({ frame, settings: { isRotate } });
+    close(t.gs.btnComplete!.node.y, y);
+    const H = isRotate ? 1080 : 1920;
+    expect(t.gs.lbInfos[0].y).toBe(H / 2 - 110);
+    expect(t.gs.lbInfos[0].children.slice(0, 3).map((c) => c.y)).toEqual([40, 40, 40]);
+    expect(t.gs.barArr.map((b) => b.active)).toEqual([!isRotate, isRotate]);
+  });
+});
