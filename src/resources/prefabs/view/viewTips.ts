@@ -1,0 +1,44 @@
+// The prefab "prefabs/view/viewTips": the message and confirmation dialog on a dimmed backdrop that takes
+// every touch, a light panel "rootNode" with the message and the OK or the two answer buttons.
+import { Label, Node } from '../../../engine';
+import { viewTips } from '../../../views/prefabs/viewTips';
+import {
+  COMMON_ATLAS,
+  INK,
+  UI_ATLAS,
+  blockTouches,
+  ensureAtlases,
+  makeBackdrop,
+  makeButton,
+  makeLabel,
+  makeNode,
+  makeSprite,
+} from '../../../views/prefabs/ScreenParts';
+
+await ensureAtlases([COMMON_ATLAS, UI_ATLAS]);
+
+export default function viewTipsPrefab(): Node {
+  const root = makeNode(null, 'viewTips', 1080, 1920);
+  blockTouches(makeBackdrop(root, 'maskBg', 160));
+  const panel = makeSprite(root, 'rootNode', COMMON_ATLAS, 'panel', 900, 640, 0, 0, true);
+  blockTouches(panel);
+  makeSprite(panel, 'icon', UI_ATLAS, 'tips_icon', 170, 170, 0, 300);
+  const title = makeLabel(panel, 'lbTitle', 700, 70, 0, 190, { size: 54, bold: true });
+  title.node.active = false;
+  const msg = makeLabel(panel, 'lbMsg', 780, 280, 0, 50, { size: 58, color: INK.dark });
+  msg.enableWrapText = true;
+  const ok = makeButton(panel, 'btnOK', 'btn_green', 400, 130, 0, -205, { name: 'lbOk' });
+  const yes = makeButton(panel, 'btnConfirm', 'btn_green', 370, 130, -205, -205, { name: 'lbConfirm' });
+  const no = makeButton(panel, 'btnCancel', 'btn_grey', 370, 130, 205, -205, { name: 'lbCancel' });
+
+  const c = root.addComponent(viewTips)!;
+  c.btnOK = ok.node;
+  c.btnConfirm = yes.node;
+  c.btnCancel = no.node;
+  c.lbOk = ok.label;
+  c.lbConfirm = yes.label;
+  c.lbCancel = no.label;
+  c.lbMsg = msg;
+  c.lbTitle = title as Label;
+  return root;
+}
