@@ -90,7 +90,12 @@ export class ViewCpn {
 
   showTips(name: string, mode: number, confirm?: (() => void) | null, cancel?: (() => void) | null): void {
     const canvas = this.canvas;
-    if (!canvas || canvas.getChildByName('viewTips')) return;
+    const open = canvas?.getChildByName('viewTips');
+    if (!canvas || open) {
+      // One dialog at a time; the open one decides whether the dropped request carries work that must go on.
+      (open?.getComponent('viewTips') as any)?.onDroppedRequest?.(name, mode, confirm, cancel);
+      return;
+    }
     const prefab = this.prefab('prefabs', 'viewTips');
     if (!prefab) return;
     app.audio.playOtherSound('menu_show');
