@@ -184,7 +184,7 @@ function cornerIndex(st: FaceStyle, p: number, s: number): string {
       // Big rank top left, suit top right: both readable on a covered card.
       return text(56, 100, 96, st, c, r) + suit(s, CW - 54, 62, 62, c);
     case 'large':
-      return text(72, 140, 150, st, c, r) + suit(s, CW - 62, 72, 86, c);
+      return text(68, 108, 114, st, c, r) + suit(s, CW - 60, 62, 78, c);
     case 'jumbo':
       return text(46, 80, 72, st, c, r) + suit(s, 46, 118, 40, c) + suit(s, CW - 46, 52, 48, c);
   }
@@ -233,7 +233,7 @@ function ace(st: FaceStyle, s: number): string {
 
 function bigCenter(st: FaceStyle, p: number, s: number): string {
   const c = st.colors[s - 1];
-  if (st.corner === 'large') return suit(s, CW / 2, 318, 190, c);
+  if (st.corner === 'large') return suit(s, CW / 2, 300, 200, c);
   if (st.center === 'rank') {
     return text(CW / 2, 372, 240, st, c, RANK_TEXT[p]) + (p === 1 ? '' : '');
   }
