@@ -213,6 +213,8 @@ P.loadShowBox = function (this: GameScene, animate = false, done?: (() => void) 
   tween(top)
     .to(SHOW_SLIDE_TIME, { position: v2(0, 0) }, { easing: 'cubicOut' })
     .call(() => {
+      // the oldest of the four now lies hidden under its neighbour: keep nodes for the last three only
+      while (show.childrenCount > 3) this.putCard(show.children[0]);
       show.zIndex = 0;
       done?.();
     })
