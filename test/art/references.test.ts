@@ -20,7 +20,11 @@ function walk(dir: string, keep: (f: string) => boolean, out: string[] = []): st
 const atlasFiles = walk(RES, (f) => f.endsWith('.atlas.json'));
 const allFrames = new Set(atlasFiles.flatMap((f) => Object.keys(JSON.parse(readFileSync(f, 'utf8')).frames as object)));
 const resourcePaths = new Set(
-  walk(RES, () => true).map((f) => relative(RES, f).replace(/\\/g, '/').replace(/\.(atlas\.json|skel\.json|png|jpg|wav|mp3|json|ts)$/, '')),
+  walk(RES, () => true).map((f) =>
+    relative(RES, f)
+      .replace(/\\/g, '/')
+      .replace(/\.(atlas\.json|skel\.json|png|jpg|wav|mp3|json|ts)$/, ''),
+  ),
 );
 const sources = walk(join(ROOT, 'src'), (f) => f.endsWith('.ts') && !f.endsWith('.d.ts'));
 
@@ -63,6 +67,10 @@ describe('the resource catalogue', () => {
     expect(p.startsWith('atlas/') ? has(p, '.png') && has(p, '.atlas.json') : has(p, '.jpg', '.png'), p).toBe(true);
   });
   it('names 25 clips, 11 atlases and 23 images', () => {
-    expect([Object.keys(ResCfg.audio).length, Object.keys(ResCfg.atlas).length, Object.keys(ResCfg.images).length]).toEqual([25, 11, 23]);
+    expect([
+      Object.keys(ResCfg.audio).length,
+      Object.keys(ResCfg.atlas).length,
+      Object.keys(ResCfg.images).length,
+    ]).toEqual([25, 11, 23]);
   });
 });

@@ -47,23 +47,26 @@ const FACE_NAMES = [1, 2, 3, 4].flatMap((s) => Array.from({ length: 13 }, (_, p)
 const BACK_NAMES = Array.from({ length: 25 }, (_, i) => `cardBg${i}`);
 
 describe('card atlases', () => {
-  it.each(Array.from({ length: 9 }, (_, i) => `atlas/style${String(i).padStart(2, '0')}_atlas`))('%s holds 52 faces and 25 backs at one card size', (path) => {
-    const a = readAtlas(path);
-    expect(Object.keys(a.frames).sort()).toEqual([...FACE_NAMES, ...BACK_NAMES].sort());
-    for (const f of Object.values(a.frames)) {
-      expect([f.w, f.h]).toEqual([296, 452]);
-    }
-    // Frames may not overlap: a shared pixel would bleed one card into another.
-    const fr = Object.values(a.frames);
-    for (let i = 0; i < fr.length; i++) {
-      for (let j = i + 1; j < fr.length; j++) {
-        const p = fr[i];
-        const q = fr[j];
-        const apart = p.x + p.w <= q.x || q.x + q.w <= p.x || p.y + p.h <= q.y || q.y + q.h <= p.y;
-        expect(apart).toBe(true);
+  it.each(Array.from({ length: 9 }, (_, i) => `atlas/style${String(i).padStart(2, '0')}_atlas`))(
+    '%s holds 52 faces and 25 backs at one card size',
+    (path) => {
+      const a = readAtlas(path);
+      expect(Object.keys(a.frames).sort()).toEqual([...FACE_NAMES, ...BACK_NAMES].sort());
+      for (const f of Object.values(a.frames)) {
+        expect([f.w, f.h]).toEqual([296, 452]);
       }
-    }
-  });
+      // Frames may not overlap: a shared pixel would bleed one card into another.
+      const fr = Object.values(a.frames);
+      for (let i = 0; i < fr.length; i++) {
+        for (let j = i + 1; j < fr.length; j++) {
+          const p = fr[i];
+          const q = fr[j];
+          const apart = p.x + p.w <= q.x || q.x + q.w <= p.x || p.y + p.h <= q.y || q.y + q.h <= p.y;
+          expect(apart).toBe(true);
+        }
+      }
+    },
+  );
 });
 
 describe('table backgrounds', () => {
@@ -86,7 +89,10 @@ describe('interface atlases', () => {
     ['atlas/journey_atlas', ['map_1', 'map_2', 'journey_lock', 'journey_1', 'journey_2']],
     ['atlas/flags_atlas', Array.from({ length: 38 }, (_, i) => `flag_${i}`)],
     ['atlas/bgsmall_atlas', Array.from({ length: 19 }, (_, i) => `bg_${i}`)],
-    ['atlas/gameplay_atlas', ['stock_normal', 'stock_none', 'card_border', 'slot_tableau', 'slot_foundation', 'magic_mark']],
+    [
+      'atlas/gameplay_atlas',
+      ['stock_normal', 'stock_none', 'card_border', 'slot_tableau', 'slot_foundation', 'magic_mark'],
+    ],
     ['atlas/common_atlas', ['panel', 'switch_on', 'switch_off', 'switch_knob']],
     ['atlas/daily_atlas', ['day_normal', 'day_selected', 'day_future', 'day_solved']],
     ['atlas/guide_atlas', ['page_1', 'page_2']],
@@ -142,25 +148,35 @@ describe('skeleton stand-ins', () => {
     expect(play[0].time).toBeGreaterThan(0);
     expect(play[0].time).toBeLessThan(a.duration);
   });
-  it.each(['spine/magicNode', 'spine/comboNode', 'spine/addMoveStep', 'spine/winEffect', 'spine/guide'])('%s shows only frames of its atlas, in time order', (p) => {
-    const skel = load(p);
-    const frames = readAtlas(skel.atlas).frames;
-    for (const a of Object.values(skel.animations) as { duration: number; frames: { frame: string; time: number }[] }[]) {
-      expect(a.frames.length).toBeGreaterThan(0);
-      a.frames.forEach((f, i) => {
-        expect(frames[f.frame], `${p} ${f.frame}`).toBeDefined();
-        expect(f.time).toBeLessThan(a.duration);
-        if (i) expect(f.time).toBeGreaterThan(a.frames[i - 1].time);
-      });
-    }
-  });
+  it.each(['spine/magicNode', 'spine/comboNode', 'spine/addMoveStep', 'spine/winEffect', 'spine/guide'])(
+    '%s shows only frames of its atlas, in time order',
+    (p) => {
+      const skel = load(p);
+      const frames = readAtlas(skel.atlas).frames;
+      for (const a of Object.values(skel.animations) as {
+        duration: number;
+        frames: { frame: string; time: number }[];
+      }[]) {
+        expect(a.frames.length).toBeGreaterThan(0);
+        a.frames.forEach((f, i) => {
+          expect(frames[f.frame], `${p} ${f.frame}`).toBeDefined();
+          expect(f.time).toBeLessThan(a.duration);
+          if (i) expect(f.time).toBeGreaterThan(a.frames[i - 1].time);
+        });
+      }
+    },
+  );
 });
 
 describe('generators are repeatable and the committed files are current', () => {
   const runs: Output[][] = [];
   beforeAll(() => {
     const subset = () => [
-      ...atlasOutputs('atlas/bgsmall_atlas', Array.from({ length: 19 }, (_, i) => thumbFrame(i)), 1024),
+      ...atlasOutputs(
+        'atlas/bgsmall_atlas',
+        Array.from({ length: 19 }, (_, i) => thumbFrame(i)),
+        1024,
+      ),
       ...tables([8]),
       ...cardAtlas(6),
       ...uiAtlases(['journey', 'daily']),

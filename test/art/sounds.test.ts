@@ -7,11 +7,24 @@ import { soundOutputs } from '../../tools/sounds/generate';
 const RES = join(__dirname, '..', '..', 'src', 'resources');
 
 const CATALOGUE = [
-  'audio/card_error-wav', 'audio/cardbacksite-wav',
+  'audio/card_error-wav',
+  'audio/cardbacksite-wav',
   ...Array.from({ length: 8 }, (_, i) => `audio/charge${i}`),
-  'audio/draw_card1-wav', 'audio/draw_card3-wav', 'audio/effect14', 'audio/fireworks',
-  'audio/main_menu_slide_in-wav', 'audio/main_menu_slide_out-wav', 'audio/new_deal-wav', 'audio/place_card-wav',
-  'audio/undo', 'audio/victory-wav', 'audio/hint', 'audio/show_2_deal', 'audio/menu_show', 'audio/setting_toggle', 'audio/touch_deal',
+  'audio/draw_card1-wav',
+  'audio/draw_card3-wav',
+  'audio/effect14',
+  'audio/fireworks',
+  'audio/main_menu_slide_in-wav',
+  'audio/main_menu_slide_out-wav',
+  'audio/new_deal-wav',
+  'audio/place_card-wav',
+  'audio/undo',
+  'audio/victory-wav',
+  'audio/hint',
+  'audio/show_2_deal',
+  'audio/menu_show',
+  'audio/setting_toggle',
+  'audio/touch_deal',
 ];
 
 function readWav(buf: Buffer): { rate: number; channels: number; bits: number; samples: Float64Array } {
@@ -30,7 +43,11 @@ const db = (v: number) => 20 * Math.log10(v);
 describe('sound clips', () => {
   it('the catalogue has 25 clips and the generator makes exactly those', () => {
     expect(CATALOGUE).toHaveLength(25);
-    expect(soundOutputs().map((o) => o.file).sort()).toEqual(CATALOGUE.map((p) => `${p}.wav`).sort());
+    expect(
+      soundOutputs()
+        .map((o) => o.file)
+        .sort(),
+    ).toEqual(CATALOGUE.map((p) => `${p}.wav`).sort());
   });
 
   it.each(CATALOGUE)('%s is a short, level-matched mono clip without clicks', (path) => {

@@ -14,9 +14,12 @@ export const BG_H = 2100;
 let withGrain = true;
 
 function felt(w: number, h: number, centre: string, edge: string, grain = 0.9, seed = 3): string {
-  return `<defs><radialGradient id="g" cx="0.5" cy="0.45" r="0.75"><stop offset="0" stop-color="${centre}"/><stop offset="1" stop-color="${edge}"/></radialGradient>
+  return (
+    `<defs><radialGradient id="g" cx="0.5" cy="0.45" r="0.75"><stop offset="0" stop-color="${centre}"/><stop offset="1" stop-color="${edge}"/></radialGradient>
 <filter id="n" x="0" y="0" width="100%" height="100%"><feTurbulence type="fractalNoise" baseFrequency="${grain}" numOctaves="2" seed="${seed}" result="t"/><feColorMatrix type="matrix" values="0 0 0 0 1  0 0 0 0 1  0 0 0 0 1  0 0 0 0.09 0"/></filter></defs>
-<rect width="${w}" height="${h}" fill="url(#g)"/>${withGrain ? `<rect width="${w}" height="${h}" filter="url(#n)"/>` : ''}` + vignette(w, h, 0.35);
+<rect width="${w}" height="${h}" fill="url(#g)"/>${withGrain ? `<rect width="${w}" height="${h}" filter="url(#n)"/>` : ''}` +
+    vignette(w, h, 0.35)
+  );
 }
 
 function vignette(w: number, h: number, k: number): string {
@@ -28,10 +31,16 @@ function lattice(w: number, h: number, c: string, op: number, step = 90): string
 }
 
 function wood(w: number, h: number): string {
-  return `<defs><linearGradient id="wg" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#6b3f1f"/><stop offset="0.5" stop-color="#8a5428"/><stop offset="1" stop-color="#6b3f1f"/></linearGradient>
+  return (
+    `<defs><linearGradient id="wg" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#6b3f1f"/><stop offset="0.5" stop-color="#8a5428"/><stop offset="1" stop-color="#6b3f1f"/></linearGradient>
 <filter id="wf" x="0" y="0" width="100%" height="100%"><feTurbulence type="fractalNoise" baseFrequency="0.004 0.09" numOctaves="3" seed="7"/><feColorMatrix type="matrix" values="0 0 0 0 0.2  0 0 0 0 0.1  0 0 0 0 0.02  0 0 0 0.55 0"/></filter></defs>
 <rect width="${w}" height="${h}" fill="url(#wg)"/><rect width="${w}" height="${h}" filter="url(#wf)"/>` +
-    Array.from({ length: 6 }, (_, i) => `<rect x="${r2(((i + 1) * w) / 7)}" y="0" width="3" height="${h}" fill="#3a200c" opacity="0.35"/>`).join('') + vignette(w, h, 0.45);
+    Array.from(
+      { length: 6 },
+      (_, i) => `<rect x="${r2(((i + 1) * w) / 7)}" y="0" width="3" height="${h}" fill="#3a200c" opacity="0.35"/>`,
+    ).join('') +
+    vignette(w, h, 0.45)
+  );
 }
 
 function gradient(w: number, h: number, stops: string[], vertical = true): string {
@@ -74,7 +83,10 @@ function lowPoly(w: number, h: number, palette: string[], seed: number): string 
   let out = '';
   for (let y = 0; y < rows; y++) {
     for (let x = 0; x < cols; x++) {
-      const a = pts[y][x], b = pts[y][x + 1], c = pts[y + 1][x], d = pts[y + 1][x + 1];
+      const a = pts[y][x],
+        b = pts[y][x + 1],
+        c = pts[y + 1][x],
+        d = pts[y + 1][x + 1];
       const t = (y / rows) * (palette.length - 1);
       const pick = () => palette[Math.min(palette.length - 1, Math.max(0, Math.round(t + (rand() - 0.5) * 1.6)))];
       const p1 = pick();
@@ -86,8 +98,11 @@ function lowPoly(w: number, h: number, palette: string[], seed: number): string 
 }
 
 function marble(w: number, h: number): string {
-  return `<defs><filter id="m" x="0" y="0" width="100%" height="100%"><feTurbulence type="turbulence" baseFrequency="0.0025 0.006" numOctaves="4" seed="11"/><feColorMatrix type="matrix" values="0 0 0 0 0.82  0 0 0 0 0.84  0 0 0 0 0.86  -1.3 0 0 0 0.9"/></filter></defs>
-<rect width="${w}" height="${h}" fill="#2c3137"/><rect width="${w}" height="${h}" filter="url(#m)" opacity="0.45"/>` + vignette(w, h, 0.4);
+  return (
+    `<defs><filter id="m" x="0" y="0" width="100%" height="100%"><feTurbulence type="turbulence" baseFrequency="0.0025 0.006" numOctaves="4" seed="11"/><feColorMatrix type="matrix" values="0 0 0 0 0.82  0 0 0 0 0.84  0 0 0 0 0.86  -1.3 0 0 0 0.9"/></filter></defs>
+<rect width="${w}" height="${h}" fill="#2c3137"/><rect width="${w}" height="${h}" filter="url(#m)" opacity="0.45"/>` +
+    vignette(w, h, 0.4)
+  );
 }
 
 function waves(w: number, h: number): string {
@@ -95,7 +110,8 @@ function waves(w: number, h: number): string {
   for (let i = 0; i < 26; i++) {
     const y = (i + 1) * (h / 27);
     let d = `M0 ${r2(y)}`;
-    for (let x = 0; x <= w; x += w / 6) d += ` Q${r2(x + w / 24)} ${r2(y - 18)} ${r2(x + w / 12)} ${r2(y)} T${r2(x + w / 6)} ${r2(y)}`;
+    for (let x = 0; x <= w; x += w / 6)
+      d += ` Q${r2(x + w / 24)} ${r2(y - 18)} ${r2(x + w / 12)} ${r2(y)} T${r2(x + w / 6)} ${r2(y)}`;
     out += `<path d="${d}" fill="none" stroke="#ffffff" stroke-width="3" opacity="${r2(0.05 + (i % 3) * 0.03)}"/>`;
   }
   return out + vignette(w, h, 0.3);
@@ -108,7 +124,8 @@ function hills(w: number, h: number): string {
   layers.forEach((c, i) => {
     const base = h * (0.66 + i * 0.08);
     let d = `M0 ${r2(base)}`;
-    for (let k = 0; k <= 6; k++) d += ` Q${r2((k + 0.5) * (w / 6))} ${r2(base - 60 - (k % 2) * 50)} ${r2((k + 1) * (w / 6))} ${r2(base)}`;
+    for (let k = 0; k <= 6; k++)
+      d += ` Q${r2((k + 0.5) * (w / 6))} ${r2(base - 60 - (k % 2) * 50)} ${r2((k + 1) * (w / 6))} ${r2(base)}`;
     out += `<path d="${d} L${w} ${h} L0 ${h}Z" fill="${c}"/>`;
   });
   return out;
@@ -136,15 +153,24 @@ function medallion(cx: number, cy: number, r: number, ink: string): string {
     const r1 = r * (i % 2 ? 0.78 : 0.7);
     rays += `<line x1="${r2(cx + Math.cos(a) * r * 0.52)}" y1="${r2(cy + Math.sin(a) * r * 0.52)}" x2="${r2(cx + Math.cos(a) * r1)}" y2="${r2(cy + Math.sin(a) * r1)}" stroke="url(#gold)" stroke-width="3" opacity="0.8"/>`;
   }
-  return `<g opacity="0.9"><circle cx="${cx}" cy="${cy}" r="${r}" fill="none" stroke="url(#gold)" stroke-width="4"/><circle cx="${cx}" cy="${cy}" r="${r * 0.86}" fill="none" stroke="url(#gold)" stroke-width="1.5"/>${rays}<circle cx="${cx}" cy="${cy}" r="${r * 0.48}" fill="${ink}" stroke="url(#gold)" stroke-width="3"/>` +
-    suit(1, cx - r * 0.19, cy - r * 0.17, r * 0.3, 'url(#gold)') + suit(2, cx + r * 0.19, cy - r * 0.17, r * 0.3, 'url(#gold)') +
-    suit(3, cx - r * 0.19, cy + r * 0.19, r * 0.3, 'url(#gold)') + suit(4, cx + r * 0.19, cy + r * 0.19, r * 0.3, 'url(#gold)') + '</g>';
+  return (
+    `<g opacity="0.9"><circle cx="${cx}" cy="${cy}" r="${r}" fill="none" stroke="url(#gold)" stroke-width="4"/><circle cx="${cx}" cy="${cy}" r="${r * 0.86}" fill="none" stroke="url(#gold)" stroke-width="1.5"/>${rays}<circle cx="${cx}" cy="${cy}" r="${r * 0.48}" fill="${ink}" stroke="url(#gold)" stroke-width="3"/>` +
+    suit(1, cx - r * 0.19, cy - r * 0.17, r * 0.3, 'url(#gold)') +
+    suit(2, cx + r * 0.19, cy - r * 0.17, r * 0.3, 'url(#gold)') +
+    suit(3, cx - r * 0.19, cy + r * 0.19, r * 0.3, 'url(#gold)') +
+    suit(4, cx + r * 0.19, cy + r * 0.19, r * 0.3, 'url(#gold)') +
+    '</g>'
+  );
 }
 
 function royal(w: number, h: number): string {
-  return felt(w, h, '#1d7a4a', '#06301c', 0.85, 21) + `<defs>${goldDefs()}</defs>` +
+  return (
+    felt(w, h, '#1d7a4a', '#06301c', 0.85, 21) +
+    `<defs>${goldDefs()}</defs>` +
     `<defs><pattern id="dm" width="120" height="120" patternUnits="userSpaceOnUse"><path d="M60 8C72 30 90 48 112 60C90 72 72 90 60 112C48 90 30 72 8 60C30 48 48 30 60 8Z" fill="none" stroke="#d9a935" stroke-width="1.5"/></pattern></defs><rect width="${w}" height="${h}" fill="url(#dm)" opacity="0.12"/>` +
-    decoFrame(w, h, 36) + medallion(w / 2, h / 2, Math.min(w, h) * 0.26, '#0c4a2b');
+    decoFrame(w, h, 36) +
+    medallion(w / 2, h / 2, Math.min(w, h) * 0.26, '#0c4a2b')
+  );
 }
 
 function decoFans(w: number, h: number): string {
@@ -170,7 +196,8 @@ function aurora(w: number, h: number, landscape: boolean): string {
   for (let i = 0; i < 4; i++) {
     const y0 = h * (0.12 + i * 0.13);
     let d = `M${-w * 0.1} ${r2(y0)}`;
-    for (let k = 1; k <= 4; k++) d += ` Q${r2((k - 0.5) * (w / 3.5))} ${r2(y0 + (rand() - 0.5) * h * 0.22)} ${r2(k * (w / 3.5))} ${r2(y0 + (rand() - 0.5) * h * 0.1)}`;
+    for (let k = 1; k <= 4; k++)
+      d += ` Q${r2((k - 0.5) * (w / 3.5))} ${r2(y0 + (rand() - 0.5) * h * 0.22)} ${r2(k * (w / 3.5))} ${r2(y0 + (rand() - 0.5) * h * 0.1)}`;
     out += `<path d="${d}" fill="none" stroke="url(#ag)" stroke-width="${landscape ? 120 : 150}" opacity="${r2(0.55 - i * 0.08)}"/>`;
   }
   out += '</g>';
@@ -178,7 +205,8 @@ function aurora(w: number, h: number, landscape: boolean): string {
   const base = h * 0.82;
   let d = `M0 ${r2(base)}`;
   const rr = rng(172);
-  for (let k = 0; k <= 8; k++) d += ` L${r2((k + 0.5) * (w / 8))} ${r2(base - 60 - rr() * h * 0.12)} L${r2((k + 1) * (w / 8))} ${r2(base - rr() * 30)}`;
+  for (let k = 0; k <= 8; k++)
+    d += ` L${r2((k + 0.5) * (w / 8))} ${r2(base - 60 - rr() * h * 0.12)} L${r2((k + 1) * (w / 8))} ${r2(base - rr() * 30)}`;
   out += `<path d="${d} L${w} ${h} L0 ${h}Z" fill="#050d1a"/>`;
   out += `<rect x="0" y="${r2(base + 40)}" width="${w}" height="${r2(h - base)}" fill="#03070f"/>`;
   return out + vignette(w, h, 0.4);
@@ -191,9 +219,19 @@ function ruby(w: number, h: number): string {
   out += `<defs><pattern id="dk" width="160" height="200" patternUnits="userSpaceOnUse"><g transform="translate(30 20)">${lily}</g><g transform="translate(110 120) scale(0.6)">${lily}</g></pattern></defs><rect width="${w}" height="${h}" fill="url(#dk)" opacity="0.13"/>`;
   out += decoFrame(w, h, 36);
   // Corner fans.
-  for (const [x, y, a] of [[36, 36, 0], [w - 36, 36, 90], [w - 36, h - 36, 180], [36, h - 36, 270]] as const) {
-    out += `<g transform="translate(${x} ${y}) rotate(${a})">` +
-      Array.from({ length: 5 }, (_, i) => `<path d="M0 0L${r2(Math.cos((i * Math.PI) / 8) * 120)} ${r2(Math.sin((i * Math.PI) / 8) * 120)}" stroke="url(#gold)" stroke-width="3"/>`).join('') +
+  for (const [x, y, a] of [
+    [36, 36, 0],
+    [w - 36, 36, 90],
+    [w - 36, h - 36, 180],
+    [36, h - 36, 270],
+  ] as const) {
+    out +=
+      `<g transform="translate(${x} ${y}) rotate(${a})">` +
+      Array.from(
+        { length: 5 },
+        (_, i) =>
+          `<path d="M0 0L${r2(Math.cos((i * Math.PI) / 8) * 120)} ${r2(Math.sin((i * Math.PI) / 8) * 120)}" stroke="url(#gold)" stroke-width="3"/>`,
+      ).join('') +
       `<path d="M120 0A120 120 0 0 1 0 120" fill="none" stroke="url(#gold)" stroke-width="3"/></g>`;
   }
   return out + medallion(w / 2, h / 2, Math.min(w, h) * 0.26, '#5a0b18');
@@ -203,25 +241,48 @@ function ruby(w: number, h: number): string {
 export function backgroundSvg(i: number, w: number, h: number): string {
   const L = w > h;
   switch (i) {
-    case 0: return felt(w, h, '#2f8f4e', '#0d4524');
-    case 1: return felt(w, h, '#2f6fb8', '#0c2c5a', 0.9, 4);
-    case 2: return felt(w, h, '#a8283a', '#4a0c16', 0.9, 5);
-    case 3: return felt(w, h, '#6e3fa8', '#2a1248', 0.9, 6);
-    case 4: return felt(w, h, '#1f8c8a', '#073c3c', 0.9, 8) + lattice(w, h, '#ffffff', 0.05);
-    case 5: return felt(w, h, '#4a4f57', '#15171b', 0.9, 9);
-    case 6: return wood(w, h);
-    case 7: return felt(w, h, '#1d3b7a', '#0a1633', 0.9, 10) + lattice(w, h, '#9fb8ff', 0.09, 70);
-    case 8: return hills(w, h);
-    case 9: return waves(w, h);
-    case 10: return gradient(w, h, ['#060b24', '#1a1f5c', '#3b2a7a']) + stars(w, h, 420, 10) + vignette(w, h, 0.4);
-    case 11: return gradient(w, h, ['#0f3d2e', '#1e6b4a', '#0b2e22']) + bokeh(w, h, ['#b6f5a8', '#ffe08a', '#7fe0c0'], 40, 11);
-    case 12: return marble(w, h);
-    case 13: return lowPoly(w, h, ['#2a2766', '#34348a', '#3f4fa8', '#2f6fa8', '#22868f'], 13) + vignette(w, h, 0.35);
-    case 14: return gradient(w, h, ['#3d1f0f', '#7a3b12', '#b8621b']) + bokeh(w, h, ['#ffb347', '#ff7b54', '#ffd56b'], 44, 14) + vignette(w, h, 0.35);
-    case 15: return royal(w, h);
-    case 16: return decoFans(w, h);
-    case 17: return aurora(w, h, L);
-    case 18: return ruby(w, h);
+    case 0:
+      return felt(w, h, '#2f8f4e', '#0d4524');
+    case 1:
+      return felt(w, h, '#2f6fb8', '#0c2c5a', 0.9, 4);
+    case 2:
+      return felt(w, h, '#a8283a', '#4a0c16', 0.9, 5);
+    case 3:
+      return felt(w, h, '#6e3fa8', '#2a1248', 0.9, 6);
+    case 4:
+      return felt(w, h, '#1f8c8a', '#073c3c', 0.9, 8) + lattice(w, h, '#ffffff', 0.05);
+    case 5:
+      return felt(w, h, '#4a4f57', '#15171b', 0.9, 9);
+    case 6:
+      return wood(w, h);
+    case 7:
+      return felt(w, h, '#1d3b7a', '#0a1633', 0.9, 10) + lattice(w, h, '#9fb8ff', 0.09, 70);
+    case 8:
+      return hills(w, h);
+    case 9:
+      return waves(w, h);
+    case 10:
+      return gradient(w, h, ['#060b24', '#1a1f5c', '#3b2a7a']) + stars(w, h, 420, 10) + vignette(w, h, 0.4);
+    case 11:
+      return gradient(w, h, ['#0f3d2e', '#1e6b4a', '#0b2e22']) + bokeh(w, h, ['#b6f5a8', '#ffe08a', '#7fe0c0'], 40, 11);
+    case 12:
+      return marble(w, h);
+    case 13:
+      return lowPoly(w, h, ['#2a2766', '#34348a', '#3f4fa8', '#2f6fa8', '#22868f'], 13) + vignette(w, h, 0.35);
+    case 14:
+      return (
+        gradient(w, h, ['#3d1f0f', '#7a3b12', '#b8621b']) +
+        bokeh(w, h, ['#ffb347', '#ff7b54', '#ffd56b'], 44, 14) +
+        vignette(w, h, 0.35)
+      );
+    case 15:
+      return royal(w, h);
+    case 16:
+      return decoFans(w, h);
+    case 17:
+      return aurora(w, h, L);
+    case 18:
+      return ruby(w, h);
   }
   throw new Error(`no table ${i}`);
 }

@@ -154,7 +154,16 @@ export const FACE_STYLES: FaceStyle[] = [
 
 // ---------------------------------------------------------------- pieces
 
-function text(x: number, y: number, size: number, st: FaceStyle, fill: string, s: string, anchor = 'middle', extra = ''): string {
+function text(
+  x: number,
+  y: number,
+  size: number,
+  st: FaceStyle,
+  fill: string,
+  s: string,
+  anchor = 'middle',
+  extra = '',
+): string {
   // "10" is two glyphs: squeeze it so it keeps the width of the other ranks.
   const squeeze = s === '10' ? ` textLength="${r2(size * 0.98)}" lengthAdjust="spacingAndGlyphs"` : '';
   return `<text x="${r2(x)}" y="${r2(y)}" font-family="${st.font}" font-weight="${st.weight}" font-size="${r2(size)}" fill="${fill}" text-anchor="${anchor}"${squeeze} ${extra}>${s}</text>`;
@@ -192,21 +201,87 @@ function cornerIndex(st: FaceStyle, p: number, s: number): string {
 
 /** Pip rows as fractions of the pip box: [column (-1, 0, 1), row 0..1]. */
 const PIPS: Record<number, [number, number][]> = {
-  2: [[0, 0], [0, 1]],
-  3: [[0, 0], [0, 0.5], [0, 1]],
-  4: [[-1, 0], [1, 0], [-1, 1], [1, 1]],
-  5: [[-1, 0], [1, 0], [0, 0.5], [-1, 1], [1, 1]],
-  6: [[-1, 0], [1, 0], [-1, 0.5], [1, 0.5], [-1, 1], [1, 1]],
-  7: [[-1, 0], [1, 0], [0, 0.25], [-1, 0.5], [1, 0.5], [-1, 1], [1, 1]],
-  8: [[-1, 0], [1, 0], [0, 0.25], [-1, 0.5], [1, 0.5], [0, 0.75], [-1, 1], [1, 1]],
-  9: [[-1, 0], [1, 0], [-1, 1 / 3], [1, 1 / 3], [0, 0.5], [-1, 2 / 3], [1, 2 / 3], [-1, 1], [1, 1]],
-  10: [[-1, 0], [1, 0], [0, 1 / 6], [-1, 1 / 3], [1, 1 / 3], [-1, 2 / 3], [1, 2 / 3], [0, 5 / 6], [-1, 1], [1, 1]],
+  2: [
+    [0, 0],
+    [0, 1],
+  ],
+  3: [
+    [0, 0],
+    [0, 0.5],
+    [0, 1],
+  ],
+  4: [
+    [-1, 0],
+    [1, 0],
+    [-1, 1],
+    [1, 1],
+  ],
+  5: [
+    [-1, 0],
+    [1, 0],
+    [0, 0.5],
+    [-1, 1],
+    [1, 1],
+  ],
+  6: [
+    [-1, 0],
+    [1, 0],
+    [-1, 0.5],
+    [1, 0.5],
+    [-1, 1],
+    [1, 1],
+  ],
+  7: [
+    [-1, 0],
+    [1, 0],
+    [0, 0.25],
+    [-1, 0.5],
+    [1, 0.5],
+    [-1, 1],
+    [1, 1],
+  ],
+  8: [
+    [-1, 0],
+    [1, 0],
+    [0, 0.25],
+    [-1, 0.5],
+    [1, 0.5],
+    [0, 0.75],
+    [-1, 1],
+    [1, 1],
+  ],
+  9: [
+    [-1, 0],
+    [1, 0],
+    [-1, 1 / 3],
+    [1, 1 / 3],
+    [0, 0.5],
+    [-1, 2 / 3],
+    [1, 2 / 3],
+    [-1, 1],
+    [1, 1],
+  ],
+  10: [
+    [-1, 0],
+    [1, 0],
+    [0, 1 / 6],
+    [-1, 1 / 3],
+    [1, 1 / 3],
+    [-1, 2 / 3],
+    [1, 2 / 3],
+    [0, 5 / 6],
+    [-1, 1],
+    [1, 1],
+  ],
 };
 
 function pips(st: FaceStyle, p: number, s: number): string {
   const c = st.colors[s - 1];
   // The pip box sits below the top index band for the 'standard' corner.
-  const box = st.corner === 'classic' ? { x0: 108, x1: 188, y0: 108, y1: 344, size: p >= 9 ? 46 : 50 } : { x0: 88, x1: 208, y0: 178, y1: 392, size: p >= 9 ? 52 : 58 };
+  const box =
+    st.corner === 'classic'
+      ? { x0: 108, x1: 188, y0: 108, y1: 344, size: p >= 9 ? 46 : 50 }
+      : { x0: 88, x1: 208, y0: 178, y1: 392, size: p >= 9 ? 52 : 58 };
   const cx = (CW - 0) / 2;
   let out = '';
   for (const [col, row] of PIPS[p]) {
@@ -258,7 +333,9 @@ function halfFigure(st: FaceStyle, p: number, s: number): string {
   let out = '';
   // Held item behind the shoulder: sceptre (K), flower (Q) or halberd (J).
   if (p === 13) {
-    out += `<rect x="26" y="30" width="7" height="140" fill="${gold}" stroke="${line}" stroke-width="1.2"/><circle cx="29.5" cy="26" r="9" fill="${gold}" stroke="${line}" stroke-width="1.2"/>` + suit(s, 29.5, 25, 11, ink);
+    out +=
+      `<rect x="26" y="30" width="7" height="140" fill="${gold}" stroke="${line}" stroke-width="1.2"/><circle cx="29.5" cy="26" r="9" fill="${gold}" stroke="${line}" stroke-width="1.2"/>` +
+      suit(s, 29.5, 25, 11, ink);
   } else if (p === 12) {
     out += `<path d="M30 170C30 130 34 100 40 70" fill="none" stroke="#2f7a2f" stroke-width="4"/><path d="M34 110Q18 100 22 88Q34 96 34 110Z" fill="#3f9a3f"/>`;
     for (let i = 0; i < 6; i++) {
@@ -277,12 +354,15 @@ function halfFigure(st: FaceStyle, p: number, s: number): string {
   let zig = 'M74 150';
   for (let i = 1; i <= 8; i++) zig += `L${r2(74 + (52 * i) / 8)} ${i % 2 ? 142 : 150}`;
   out += `<path d="${zig}" fill="none" stroke="${gold}" stroke-width="3"/>`;
-  for (const x of [40, 58, 142, 160]) out += `<circle cx="${x}" cy="${x < 100 ? 132 + (x - 40) / 4 : 132 + (160 - x) / 4}" r="3.2" fill="${gold}"/>`;
+  for (const x of [40, 58, 142, 160])
+    out += `<circle cx="${x}" cy="${x < 100 ? 132 + (x - 40) / 4 : 132 + (160 - x) / 4}" r="3.2" fill="${gold}"/>`;
   // Collar.
   out += `<path d="M66 104Q100 126 134 104L126 94Q100 110 74 94Z" fill="#ffffff" stroke="${line}" stroke-width="1.2"/>`;
   // Hair behind the head (queen: long, jack: short).
-  if (p === 12) out += `<path d="M70 112C60 80 66 40 100 38C134 40 140 80 130 112Q116 96 100 98Q84 96 70 112Z" fill="#c7862a" stroke="#5a3a10" stroke-width="1.2"/>`;
-  if (p === 11) out += `<path d="M75 74C72 50 84 40 100 40C116 40 128 50 125 74Q118 58 100 58Q82 58 75 74Z" fill="#6e4219" stroke="#3a220c" stroke-width="1"/>`;
+  if (p === 12)
+    out += `<path d="M70 112C60 80 66 40 100 38C134 40 140 80 130 112Q116 96 100 98Q84 96 70 112Z" fill="#c7862a" stroke="#5a3a10" stroke-width="1.2"/>`;
+  if (p === 11)
+    out += `<path d="M75 74C72 50 84 40 100 40C116 40 128 50 125 74Q118 58 100 58Q82 58 75 74Z" fill="#6e4219" stroke="#3a220c" stroke-width="1"/>`;
   // Neck and head.
   out += `<rect x="92" y="86" width="16" height="14" fill="${SKIN}"/>`;
   out += `<ellipse cx="${cx}" cy="${hy}" rx="24" ry="28" fill="${SKIN}" stroke="#7a5234" stroke-width="1.3"/>`;
@@ -310,7 +390,9 @@ function halfFigure(st: FaceStyle, p: number, s: number): string {
     out += `<path d="M118 30Q150 0 170 10Q150 18 124 40Z" fill="#ffffff" stroke="#808080" stroke-width="1"/><path d="M124 36Q148 12 166 11" fill="none" stroke="#b0b0b0" stroke-width="1"/>`;
   }
   // Suit emblem on the chest.
-  out += `<circle cx="156" cy="146" r="15" fill="#ffffff" stroke="${gold}" stroke-width="2.5"/>` + suit(s, 156, 146, 20, ink);
+  out +=
+    `<circle cx="156" cy="146" r="15" fill="#ffffff" stroke="${gold}" stroke-width="2.5"/>` +
+    suit(s, 156, 146, 20, ink);
   return out;
 }
 
@@ -338,29 +420,34 @@ function courtFigure(st: FaceStyle, p: number, s: number): string {
 function courtLetter(st: FaceStyle, p: number, s: number): string {
   const c = st.colors[s - 1];
   if (st.center === 'rank') return text(CW / 2, 384, 230, st, c, RANK_TEXT[p]) + crownMark(p, CW / 2, 140, 64, c);
-  return `<circle cx="${CW / 2}" cy="300" r="104" fill="${c}" opacity="0.08"/><circle cx="${CW / 2}" cy="300" r="104" fill="none" stroke="${c}" stroke-width="5"/>` +
-    text(CW / 2, 352, 150, st, c, RANK_TEXT[p]) + crownMark(p, CW / 2, 186, 64, c);
+  return (
+    `<circle cx="${CW / 2}" cy="300" r="104" fill="${c}" opacity="0.08"/><circle cx="${CW / 2}" cy="300" r="104" fill="none" stroke="${c}" stroke-width="5"/>` +
+    text(CW / 2, 352, 150, st, c, RANK_TEXT[p]) +
+    crownMark(p, CW / 2, 186, 64, c)
+  );
 }
 
 /** A small crown (K), tiara (Q) or cap (J) drawn flat in the suit colour. */
 function crownMark(p: number, cx: number, cy: number, w: number, c: string): string {
   const h = w * 0.5;
   const top = cy - h / 2;
-  if (p === 13) return `<path d="M${cx - w / 2} ${top + h}L${cx - w / 2} ${top + h * 0.2}L${cx - w / 4} ${top + h * 0.6}L${cx} ${top}L${cx + w / 4} ${top + h * 0.6}L${cx + w / 2} ${top + h * 0.2}L${cx + w / 2} ${top + h}Z" fill="${c}"/>`;
-  if (p === 12) return `<path d="M${cx - w * 0.45} ${top + h}Q${cx - w * 0.5} ${top + h * 0.2} ${cx - w * 0.2} ${top + h * 0.45}Q${cx} ${top - h * 0.2} ${cx + w * 0.2} ${top + h * 0.45}Q${cx + w * 0.5} ${top + h * 0.2} ${cx + w * 0.45} ${top + h}Z" fill="${c}"/><circle cx="${cx}" cy="${top + h * 0.2}" r="${w * 0.08}" fill="#fff"/>`;
+  if (p === 13)
+    return `<path d="M${cx - w / 2} ${top + h}L${cx - w / 2} ${top + h * 0.2}L${cx - w / 4} ${top + h * 0.6}L${cx} ${top}L${cx + w / 4} ${top + h * 0.6}L${cx + w / 2} ${top + h * 0.2}L${cx + w / 2} ${top + h}Z" fill="${c}"/>`;
+  if (p === 12)
+    return `<path d="M${cx - w * 0.45} ${top + h}Q${cx - w * 0.5} ${top + h * 0.2} ${cx - w * 0.2} ${top + h * 0.45}Q${cx} ${top - h * 0.2} ${cx + w * 0.2} ${top + h * 0.45}Q${cx + w * 0.5} ${top + h * 0.2} ${cx + w * 0.45} ${top + h}Z" fill="${c}"/><circle cx="${cx}" cy="${top + h * 0.2}" r="${w * 0.08}" fill="#fff"/>`;
   return `<path d="M${cx - w * 0.5} ${top + h}Q${cx - w * 0.4} ${top} ${cx + w * 0.1} ${top + h * 0.05}Q${cx + w * 0.55} ${top + h * 0.2} ${cx + w * 0.5} ${top + h}Z" fill="${c}"/>`;
 }
 
 function courtEmblem(st: FaceStyle, p: number, s: number): string {
   const c = st.colors[s - 1];
   const cy = st.corner === 'large' ? 330 : 300;
-  return suit(s, CW / 2, cy + 30, 150, c) + crownMark(p, CW / 2, cy - 86, 96, c) +
-    (st.corner === 'large' ? '' : '');
+  return suit(s, CW / 2, cy + 30, 150, c) + crownMark(p, CW / 2, cy - 86, 96, c) + (st.corner === 'large' ? '' : '');
 }
 
 export function faceSvg(st: FaceStyle, p: number, s: number): string {
   let body = (st.defs ? `<defs>${st.defs}</defs>` : '') + cardBase(st, s) + cornerIndex(st, p, s);
-  if (p === 1) body += st.center === 'rank' ? bigCenter(st, p, s) : st.center === 'big' ? bigCenter(st, p, s) : ace(st, s);
+  if (p === 1)
+    body += st.center === 'rank' ? bigCenter(st, p, s) : st.center === 'big' ? bigCenter(st, p, s) : ace(st, s);
   else if (p <= 10) body += st.center === 'pips' ? pips(st, p, s) : bigCenter(st, p, s);
   else if (st.court === 'figure') body += courtFigure(st, p, s);
   else if (st.court === 'letter') body += courtLetter(st, p, s);
@@ -379,29 +466,78 @@ interface BackDef {
   premium?: boolean;
 }
 
-function patternBody(kind: string, fg: string, accent: string, seed: number): { w: number; h: number; body: string; rot?: number } {
+function patternBody(
+  kind: string,
+  fg: string,
+  accent: string,
+  seed: number,
+): { w: number; h: number; body: string; rot?: number } {
   switch (kind) {
     case 'lattice':
-      return { w: 28, h: 28, rot: 45, body: `<rect x="0" y="0" width="28" height="28" fill="none" stroke="${fg}" stroke-width="3"/><circle cx="14" cy="14" r="3" fill="${accent}"/>` };
+      return {
+        w: 28,
+        h: 28,
+        rot: 45,
+        body: `<rect x="0" y="0" width="28" height="28" fill="none" stroke="${fg}" stroke-width="3"/><circle cx="14" cy="14" r="3" fill="${accent}"/>`,
+      };
     case 'dots':
-      return { w: 24, h: 24, body: `<circle cx="6" cy="6" r="4" fill="${fg}"/><circle cx="18" cy="18" r="4" fill="${fg}"/><circle cx="18" cy="6" r="1.6" fill="${accent}"/><circle cx="6" cy="18" r="1.6" fill="${accent}"/>` };
+      return {
+        w: 24,
+        h: 24,
+        body: `<circle cx="6" cy="6" r="4" fill="${fg}"/><circle cx="18" cy="18" r="4" fill="${fg}"/><circle cx="18" cy="6" r="1.6" fill="${accent}"/><circle cx="6" cy="18" r="1.6" fill="${accent}"/>`,
+      };
     case 'stripes':
-      return { w: 20, h: 20, rot: 30, body: `<rect x="0" y="0" width="8" height="20" fill="${fg}"/><rect x="12" y="0" width="2" height="20" fill="${accent}"/>` };
+      return {
+        w: 20,
+        h: 20,
+        rot: 30,
+        body: `<rect x="0" y="0" width="8" height="20" fill="${fg}"/><rect x="12" y="0" width="2" height="20" fill="${accent}"/>`,
+      };
     case 'checker':
-      return { w: 32, h: 32, rot: 45, body: `<rect width="16" height="16" fill="${fg}"/><rect x="16" y="16" width="16" height="16" fill="${fg}"/><rect x="6" y="22" width="4" height="4" fill="${accent}"/>` };
+      return {
+        w: 32,
+        h: 32,
+        rot: 45,
+        body: `<rect width="16" height="16" fill="${fg}"/><rect x="16" y="16" width="16" height="16" fill="${fg}"/><rect x="6" y="22" width="4" height="4" fill="${accent}"/>`,
+      };
     case 'waves':
-      return { w: 40, h: 20, body: `<path d="M0 10Q10 0 20 10T40 10" fill="none" stroke="${fg}" stroke-width="3.5"/><path d="M0 18Q10 8 20 18T40 18" fill="none" stroke="${accent}" stroke-width="1.5"/>` };
+      return {
+        w: 40,
+        h: 20,
+        body: `<path d="M0 10Q10 0 20 10T40 10" fill="none" stroke="${fg}" stroke-width="3.5"/><path d="M0 18Q10 8 20 18T40 18" fill="none" stroke="${accent}" stroke-width="1.5"/>`,
+      };
     case 'scales':
-      return { w: 30, h: 18, body: `<path d="M0 18A15 15 0 0 1 30 18" fill="none" stroke="${fg}" stroke-width="3"/><path d="M-15 9A15 15 0 0 1 15 9M15 9A15 15 0 0 1 45 9" fill="none" stroke="${fg}" stroke-width="3"/><circle cx="15" cy="12" r="2" fill="${accent}"/>` };
+      return {
+        w: 30,
+        h: 18,
+        body: `<path d="M0 18A15 15 0 0 1 30 18" fill="none" stroke="${fg}" stroke-width="3"/><path d="M-15 9A15 15 0 0 1 15 9M15 9A15 15 0 0 1 45 9" fill="none" stroke="${fg}" stroke-width="3"/><circle cx="15" cy="12" r="2" fill="${accent}"/>`,
+      };
     case 'hex':
-      return { w: 30, h: 52, body: `<path d="M15 0L30 9L30 26L15 35L0 26L0 9Z M15 35L15 52 M0 26L-15 35 M30 26L45 35" fill="none" stroke="${fg}" stroke-width="2.5"/><circle cx="15" cy="17.5" r="3" fill="${accent}"/>` };
+      return {
+        w: 30,
+        h: 52,
+        body: `<path d="M15 0L30 9L30 26L15 35L0 26L0 9Z M15 35L15 52 M0 26L-15 35 M30 26L45 35" fill="none" stroke="${fg}" stroke-width="2.5"/><circle cx="15" cy="17.5" r="3" fill="${accent}"/>`,
+      };
     case 'chevron':
-      return { w: 32, h: 24, body: `<path d="M0 8L16 20L32 8" fill="none" stroke="${fg}" stroke-width="5"/><path d="M0 20L16 32L32 20" fill="none" stroke="${accent}" stroke-width="1.5"/>` };
+      return {
+        w: 32,
+        h: 24,
+        body: `<path d="M0 8L16 20L32 8" fill="none" stroke="${fg}" stroke-width="5"/><path d="M0 20L16 32L32 20" fill="none" stroke="${accent}" stroke-width="1.5"/>`,
+      };
     case 'plaid':
-      return { w: 48, h: 48, body: `<rect x="0" y="14" width="48" height="12" fill="${fg}" opacity="0.55"/><rect x="14" y="0" width="12" height="48" fill="${fg}" opacity="0.55"/><rect x="0" y="36" width="48" height="3" fill="${accent}"/><rect x="36" y="0" width="3" height="48" fill="${accent}"/>` };
+      return {
+        w: 48,
+        h: 48,
+        body: `<rect x="0" y="14" width="48" height="12" fill="${fg}" opacity="0.55"/><rect x="14" y="0" width="12" height="48" fill="${fg}" opacity="0.55"/><rect x="0" y="36" width="48" height="3" fill="${accent}"/><rect x="36" y="0" width="3" height="48" fill="${accent}"/>`,
+      };
     case 'flowers': {
-      const petal = (a: number) => `<ellipse cx="16" cy="9" rx="4" ry="7" fill="${fg}" transform="rotate(${a} 16 16)"/>`;
-      return { w: 32, h: 32, body: [0, 90, 180, 270].map(petal).join('') + `<circle cx="16" cy="16" r="3.5" fill="${accent}"/>` };
+      const petal = (a: number) =>
+        `<ellipse cx="16" cy="9" rx="4" ry="7" fill="${fg}" transform="rotate(${a} 16 16)"/>`;
+      return {
+        w: 32,
+        h: 32,
+        body: [0, 90, 180, 270].map(petal).join('') + `<circle cx="16" cy="16" r="3.5" fill="${accent}"/>`,
+      };
     }
     case 'stars': {
       const star = (x: number, y: number, r: number, c: string) => {
@@ -413,15 +549,34 @@ function patternBody(kind: string, fg: string, accent: string, seed: number): { 
         }
         return `<path d="${d}Z" fill="${c}"/>`;
       };
-      return { w: 36, h: 36, body: star(9, 9, 7, fg) + star(27, 27, 7, fg) + star(27, 9, 2.5, accent) + star(9, 27, 2.5, accent) };
+      return {
+        w: 36,
+        h: 36,
+        body: star(9, 9, 7, fg) + star(27, 27, 7, fg) + star(27, 9, 2.5, accent) + star(9, 27, 2.5, accent),
+      };
     }
     case 'suits':
-      return { w: 40, h: 40, body: suit(1, 10, 10, 14, fg) + suit(2, 30, 10, 14, accent) + suit(3, 30, 30, 14, fg) + suit(4, 10, 30, 14, accent) };
+      return {
+        w: 40,
+        h: 40,
+        body:
+          suit(1, 10, 10, 14, fg) + suit(2, 30, 10, 14, accent) + suit(3, 30, 30, 14, fg) + suit(4, 10, 30, 14, accent),
+      };
     case 'rings':
-      return { w: 30, h: 30, body: `<circle cx="15" cy="15" r="10" fill="none" stroke="${fg}" stroke-width="3"/><circle cx="0" cy="0" r="5" fill="none" stroke="${accent}" stroke-width="2"/><circle cx="30" cy="30" r="5" fill="none" stroke="${accent}" stroke-width="2"/><circle cx="30" cy="0" r="5" fill="none" stroke="${accent}" stroke-width="2"/><circle cx="0" cy="30" r="5" fill="none" stroke="${accent}" stroke-width="2"/>` };
+      return {
+        w: 30,
+        h: 30,
+        body: `<circle cx="15" cy="15" r="10" fill="none" stroke="${fg}" stroke-width="3"/><circle cx="0" cy="0" r="5" fill="none" stroke="${accent}" stroke-width="2"/><circle cx="30" cy="30" r="5" fill="none" stroke="${accent}" stroke-width="2"/><circle cx="30" cy="0" r="5" fill="none" stroke="${accent}" stroke-width="2"/><circle cx="0" cy="30" r="5" fill="none" stroke="${accent}" stroke-width="2"/>`,
+      };
     case 'filigree': {
       const q = `<path d="M0 24C8 24 12 20 12 12C12 4 18 0 24 0" fill="none" stroke="${fg}" stroke-width="2.2"/><path d="M24 48C16 48 12 44 12 36C12 28 6 24 0 24" fill="none" stroke="${fg}" stroke-width="2.2"/>`;
-      return { w: 48, h: 48, body: q + `<g transform="translate(48 0) scale(-1 1)">${q}</g><circle cx="24" cy="24" r="3.5" fill="${accent}"/><circle cx="0" cy="0" r="2.5" fill="${accent}"/><circle cx="48" cy="48" r="2.5" fill="${accent}"/>` };
+      return {
+        w: 48,
+        h: 48,
+        body:
+          q +
+          `<g transform="translate(48 0) scale(-1 1)">${q}</g><circle cx="24" cy="24" r="3.5" fill="${accent}"/><circle cx="0" cy="0" r="2.5" fill="${accent}"/><circle cx="48" cy="48" r="2.5" fill="${accent}"/>`,
+      };
     }
     default: {
       // 'confetti': scattered small marks from a fixed seed.
@@ -483,7 +638,10 @@ function medal(kind: BackDef['medal'], d: BackDef, i: number): string {
     case 'none':
       return '';
     case 'ring':
-      return `<circle cx="${cx}" cy="${cy}" r="64" fill="${ground}" stroke="${ring}" stroke-width="5"/><circle cx="${cx}" cy="${cy}" r="50" fill="none" stroke="${ring}" stroke-width="2"/>` + suit(1 + (i % 4), cx, cy, 56, ring);
+      return (
+        `<circle cx="${cx}" cy="${cy}" r="64" fill="${ground}" stroke="${ring}" stroke-width="5"/><circle cx="${cx}" cy="${cy}" r="50" fill="none" stroke="${ring}" stroke-width="2"/>` +
+        suit(1 + (i % 4), cx, cy, 56, ring)
+      );
     case 'star': {
       let dd = '';
       for (let k = 0; k < 16; k++) {
@@ -494,11 +652,19 @@ function medal(kind: BackDef['medal'], d: BackDef, i: number): string {
       return `<path d="${dd}Z" fill="${ring}" stroke="${ground}" stroke-width="3"/><circle cx="${cx}" cy="${cy}" r="24" fill="${ground}"/>`;
     }
     case 'suits':
-      return `<rect x="${cx - 70}" y="${cy - 70}" width="140" height="140" rx="16" transform="rotate(45 ${cx} ${cy})" fill="${ground}" stroke="${ring}" stroke-width="4"/>` +
-        suit(1, cx, cy - 36, 36, ring) + suit(2, cx + 36, cy, 36, d.premium ? '#ff5a6a' : ring) + suit(3, cx, cy + 36, 36, ring) + suit(4, cx - 36, cy, 36, d.premium ? '#ff5a6a' : ring);
+      return (
+        `<rect x="${cx - 70}" y="${cy - 70}" width="140" height="140" rx="16" transform="rotate(45 ${cx} ${cy})" fill="${ground}" stroke="${ring}" stroke-width="4"/>` +
+        suit(1, cx, cy - 36, 36, ring) +
+        suit(2, cx + 36, cy, 36, d.premium ? '#ff5a6a' : ring) +
+        suit(3, cx, cy + 36, 36, ring) +
+        suit(4, cx - 36, cy, 36, d.premium ? '#ff5a6a' : ring)
+      );
     case 'crest':
-      return `<ellipse cx="${cx}" cy="${cy}" rx="78" ry="104" fill="${ground}" stroke="${ring}" stroke-width="5"/><ellipse cx="${cx}" cy="${cy}" rx="64" ry="90" fill="none" stroke="${ring}" stroke-width="2"/>` +
-        suit(1, cx, cy + 4, 92, ring) + `<circle cx="${cx}" cy="${cy - 112}" r="8" fill="${ring}"/><circle cx="${cx}" cy="${cy + 112}" r="8" fill="${ring}"/>`;
+      return (
+        `<ellipse cx="${cx}" cy="${cy}" rx="78" ry="104" fill="${ground}" stroke="${ring}" stroke-width="5"/><ellipse cx="${cx}" cy="${cy}" rx="64" ry="90" fill="none" stroke="${ring}" stroke-width="2"/>` +
+        suit(1, cx, cy + 4, 92, ring) +
+        `<circle cx="${cx}" cy="${cy - 112}" r="8" fill="${ring}"/><circle cx="${cx}" cy="${cy + 112}" r="8" fill="${ring}"/>`
+      );
   }
 }
 
@@ -515,14 +681,20 @@ export function backSvg(i: number): string {
   }
   let body = `<defs>${defs}</defs>`;
   body += `<rect x="1.5" y="1.5" width="${CW - 3}" height="${CH - 3}" rx="${RAD}" fill="${d.premium ? '#1a1408' : '#ffffff'}" stroke="${d.premium ? '#8a6a1c' : '#9a9a9a'}" stroke-width="3"/>`;
-  if (d.premium) body += `<rect x="5" y="5" width="${CW - 10}" height="${CH - 10}" rx="${RAD - 3}" fill="none" stroke="url(#gold)" stroke-width="6"/>`;
+  if (d.premium)
+    body += `<rect x="5" y="5" width="${CW - 10}" height="${CH - 10}" rx="${RAD - 3}" fill="none" stroke="url(#gold)" stroke-width="6"/>`;
   body += `<g clip-path="url(#in)"><rect x="0" y="0" width="${CW}" height="${CH}" fill="${d.bg}"/><rect x="0" y="0" width="${CW}" height="${CH}" fill="url(#p)" opacity="${d.premium ? 0.55 : 1}"/>`;
   // A soft light from the top gives the flat patterns some depth.
   body += `<rect x="0" y="0" width="${CW}" height="${CH / 2}" fill="#ffffff" opacity="0.06"/></g>`;
   const frameColor = d.premium ? 'url(#gold)' : d.accent;
   body += `<rect x="${m + 10}" y="${m + 10}" width="${CW - 2 * m - 20}" height="${CH - 2 * m - 20}" rx="10" fill="none" stroke="${frameColor}" stroke-width="${d.premium ? 4 : 2.5}" opacity="0.9"/>`;
   if (d.premium) {
-    for (const [x, y] of [[m + 22, m + 22], [CW - m - 22, m + 22], [m + 22, CH - m - 22], [CW - m - 22, CH - m - 22]]) {
+    for (const [x, y] of [
+      [m + 22, m + 22],
+      [CW - m - 22, m + 22],
+      [m + 22, CH - m - 22],
+      [CW - m - 22, CH - m - 22],
+    ]) {
       body += `<circle cx="${x}" cy="${y}" r="9" fill="url(#gold)"/>`;
     }
   }

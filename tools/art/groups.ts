@@ -2,7 +2,18 @@
 import { buildAtlas, type FrameDef } from './lib/atlas';
 import { cardFrames, CW, CH, FACE_STYLES } from './cards';
 import { backgroundJpeg, thumbFrame } from './backgrounds';
-import { commonFrames, dailyFrames, flagFrames, gameplayFrames, guideFrames, journeyFrames, loadingBar, loadingBg, logoSvg, uiFrames } from './ui';
+import {
+  commonFrames,
+  dailyFrames,
+  flagFrames,
+  gameplayFrames,
+  guideFrames,
+  journeyFrames,
+  loadingBar,
+  loadingBg,
+  logoSvg,
+  uiFrames,
+} from './ui';
 import { skeletons } from './skeletons';
 import { svgDoc } from './lib/atlas';
 import { encodeJpeg, rasterise, svgToPng } from './lib/render';
@@ -44,7 +55,12 @@ export function tables(indices: number[] = Array.from({ length: 19 }, (_, i) => 
 export const GROUPS: Record<string, () => Output[]> = {
   cards: () => FACE_STYLES.flatMap((_, i) => cardAtlas(i)),
   tables: () => tables(),
-  thumbs: () => atlasOutputs('atlas/bgsmall_atlas', Array.from({ length: 19 }, (_, i) => thumbFrame(i)), 1024),
+  thumbs: () =>
+    atlasOutputs(
+      'atlas/bgsmall_atlas',
+      Array.from({ length: 19 }, (_, i) => thumbFrame(i)),
+      1024,
+    ),
 };
 
 // ---------------------------------------------------------------- interface
@@ -65,7 +81,10 @@ export function uiAtlases(names = Object.keys(UI_ATLASES)): Output[] {
 
 export function loading(): Output[] {
   return [
-    { file: 'images/loading/loading_bg_.jpg', data: encodeJpeg(rasterise(svgDoc(1080, 2100, loadingBg(1080, 2100))), 84) },
+    {
+      file: 'images/loading/loading_bg_.jpg',
+      data: encodeJpeg(rasterise(svgDoc(1080, 2100, loadingBg(1080, 2100))), 84),
+    },
     { file: 'images/loading/loading_LOGO.png', data: svgToPng(svgDoc(760, 420, logoSvg())) },
     { file: 'images/loading/loading_bar.png', data: svgToPng(svgDoc(700, 44, loadingBar(false))) },
     { file: 'images/loading/loading_bar_full.png', data: svgToPng(svgDoc(700, 44, loadingBar(true))) },
@@ -73,7 +92,10 @@ export function loading(): Output[] {
 }
 
 export function skeletonOutputs(): Output[] {
-  return Object.entries(skeletons()).map(([path, json]) => ({ file: `${path}.skel.json`, data: Buffer.from(JSON.stringify(json, null, 1) + '\n') }));
+  return Object.entries(skeletons()).map(([path, json]) => ({
+    file: `${path}.skel.json`,
+    data: Buffer.from(JSON.stringify(json, null, 1) + '\n'),
+  }));
 }
 
 GROUPS.ui = () => uiAtlases();

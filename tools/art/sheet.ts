@@ -28,14 +28,29 @@ function load(file: string): Img {
 }
 
 /** Box-filtered scaled copy of a source rectangle, blended over what is there. */
-function blit(src: Img, sx: number, sy: number, sw: number, sh: number, dst: Img, dx: number, dy: number, dw: number, dh: number): void {
+function blit(
+  src: Img,
+  sx: number,
+  sy: number,
+  sw: number,
+  sh: number,
+  dst: Img,
+  dx: number,
+  dy: number,
+  dw: number,
+  dh: number,
+): void {
   for (let y = 0; y < dh; y++) {
     const y0 = sy + Math.floor((y * sh) / dh);
     const y1 = Math.max(y0 + 1, sy + Math.floor(((y + 1) * sh) / dh));
     for (let x = 0; x < dw; x++) {
       const x0 = sx + Math.floor((x * sw) / dw);
       const x1 = Math.max(x0 + 1, sx + Math.floor(((x + 1) * sw) / dw));
-      let r = 0, g = 0, b = 0, a = 0, n = 0;
+      let r = 0,
+        g = 0,
+        b = 0,
+        a = 0,
+        n = 0;
       for (let yy = y0; yy < y1; yy++) {
         for (let xx = x0; xx < x1; xx++) {
           const i = (yy * src.width + xx) * 4;
@@ -78,10 +93,16 @@ class Sheet {
   write(file: string): void {
     const W = this.width;
     const H = this.height;
-    const labels = this.labels.map((l) => `<text x="${l.x}" y="${l.y}" font-family="Oswald" font-weight="500" font-size="20" fill="#ffffff">${l.t}</text>`).join('');
+    const labels = this.labels
+      .map(
+        (l) =>
+          `<text x="${l.x}" y="${l.y}" font-family="Oswald" font-weight="500" font-size="20" fill="#ffffff">${l.t}</text>`,
+      )
+      .join('');
     const base = rasterise(svgDoc(W, H, `<rect width="${W}" height="${H}" fill="#33413a"/>${labels}`));
     const img: Img = { width: W, height: H, data: base.pixels };
-    for (const it of this.items) blit(it.img, it.rect[0], it.rect[1], it.rect[2], it.rect[3], img, it.x, it.y, it.w, it.h);
+    for (const it of this.items)
+      blit(it.img, it.rect[0], it.rect[1], it.rect[2], it.rect[3], img, it.x, it.y, it.w, it.h);
     writeFileSync(file, encodePng({ width: W, height: H, pixels: img.data }));
   }
 }

@@ -12,7 +12,10 @@ function seq(prefix: string, count: number, duration: number, events: { name: st
   const step = duration / count;
   return {
     duration,
-    frames: Array.from({ length: count }, (_, i) => ({ frame: `${prefix}${i}`, time: Math.round(i * step * 1000) / 1000 })),
+    frames: Array.from({ length: count }, (_, i) => ({
+      frame: `${prefix}${i}`,
+      time: Math.round(i * step * 1000) / 1000,
+    })),
     events,
   };
 }

@@ -42,14 +42,26 @@ function fireworks(): Buf {
     const at = 0.05 + k * 0.28 + rand() * 0.08;
     mix(b, tone(0.25, 900 + rand() * 500, 200, { attack: 0.02, decay: 0.1, harmonics: [1] }), at, 0.12);
     mix(b, noise(0.35, 810 + k, 900, 300, 0.6, 0.002, 0.09), at + 0.22, 0.9);
-    for (let c = 0; c < 10; c++) mix(b, noise(0.02, 900 + k * 20 + c, 4000 + rand() * 3000, 3000, 2, 0.001, 0.004), at + 0.3 + rand() * 0.35, 0.35);
+    for (let c = 0; c < 10; c++)
+      mix(
+        b,
+        noise(0.02, 900 + k * 20 + c, 4000 + rand() * 3000, 3000, 2, 0.001, 0.004),
+        at + 0.3 + rand() * 0.35,
+        0.35,
+      );
   }
   return b;
 }
 
 function shuffle(): Buf {
   const b = silence(0.95);
-  for (let k = 0; k < 26; k++) mix(b, noise(0.03, 300 + k, 2600 + (k % 5) * 300, 2000, 1.4, 0.001, 0.007), 0.02 + k * 0.028 + (k % 3) * 0.004, 0.8);
+  for (let k = 0; k < 26; k++)
+    mix(
+      b,
+      noise(0.03, 300 + k, 2600 + (k % 5) * 300, 2000, 1.4, 0.001, 0.007),
+      0.02 + k * 0.028 + (k % 3) * 0.004,
+      0.8,
+    );
   return mix(b, tap(399, 140), 0.8, 0.9);
 }
 
@@ -74,7 +86,9 @@ export function clips(): Record<string, Buf> {
     'audio/effect14': (() => {
       const b = silence(0.9);
       mix(b, noise(0.8, 51, 800, 7000, 1.5, 0.25, 0.2), 0, 0.4);
-      NOTES.forEach((f, k) => mix(b, tone(0.35, f * 2, f * 2, { attack: 0.003, decay: 0.09, harmonics: bell }), 0.05 + k * 0.07, 0.45));
+      NOTES.forEach((f, k) =>
+        mix(b, tone(0.35, f * 2, f * 2, { attack: 0.003, decay: 0.09, harmonics: bell }), 0.05 + k * 0.07, 0.45),
+      );
       return b;
     })(),
     'audio/fireworks': fireworks(),
@@ -89,7 +103,8 @@ export function clips(): Record<string, Buf> {
     'audio/victory-wav': (() => {
       const b = silence(2.2);
       mix(b, arpeggio([523.25, 659.25, 783.99, 1046.5], 0.12, 0.5, bell, 0.18));
-      for (const f of [523.25, 659.25, 783.99, 1046.5, 1318.51]) mix(b, tone(1.6, f, f, { attack: 0.01, decay: 0.55, harmonics: soft, vibrato: 0.003 }), 0.5, 0.35);
+      for (const f of [523.25, 659.25, 783.99, 1046.5, 1318.51])
+        mix(b, tone(1.6, f, f, { attack: 0.01, decay: 0.55, harmonics: soft, vibrato: 0.003 }), 0.5, 0.35);
       return b;
     })(),
     'audio/hint': (() => {
@@ -115,7 +130,13 @@ export function clips(): Record<string, Buf> {
   };
   for (let i = 0; i < 8; i++) c[`audio/charge${i}`] = charge(i);
   // Level matching: card handling quieter than rewards, the victory a touch fuller.
-  const loud: Record<string, number> = { 'audio/victory-wav': -16, 'audio/effect14': -17, 'audio/fireworks': -18, 'audio/card_error-wav': -19 };
-  for (const [k, b] of Object.entries(c)) finish(b, loud[k] ?? (k.includes('charge') || k.includes('hint') ? -18 : -20));
+  const loud: Record<string, number> = {
+    'audio/victory-wav': -16,
+    'audio/effect14': -17,
+    'audio/fireworks': -18,
+    'audio/card_error-wav': -19,
+  };
+  for (const [k, b] of Object.entries(c))
+    finish(b, loud[k] ?? (k.includes('charge') || k.includes('hint') ? -18 : -20));
   return c;
 }

@@ -24,7 +24,12 @@ export function env(n: number, attack: number, decay: number): (i: number) => nu
 }
 
 /** A tone whose frequency glides from f0 to f1, with a few harmonics. */
-export function tone(seconds: number, f0: number, f1 = f0, opts: { attack?: number; decay?: number; harmonics?: number[]; vibrato?: number } = {}): Buf {
+export function tone(
+  seconds: number,
+  f0: number,
+  f1 = f0,
+  opts: { attack?: number; decay?: number; harmonics?: number[]; vibrato?: number } = {},
+): Buf {
   const n = Math.round(seconds * RATE);
   const out = new Float64Array(n);
   const e = env(n, opts.attack ?? 0.005, opts.decay ?? seconds / 4);
@@ -42,20 +47,38 @@ export function tone(seconds: number, f0: number, f1 = f0, opts: { attack?: numb
 }
 
 /** Band-limited noise: white noise through a two-pole band-pass whose centre may glide. */
-export function noise(seconds: number, seed: number, c0: number, c1 = c0, q = 1.2, attack = 0.003, decay = seconds / 4): Buf {
+export function noise(
+  seconds: number,
+  seed: number,
+  c0: number,
+  c1 = c0,
+  q = 1.2,
+  attack = 0.003,
+  decay = seconds / 4,
+): Buf {
   const n = Math.round(seconds * RATE);
   const out = new Float64Array(n);
   const rand = rng(seed);
   const e = env(n, attack, decay);
-  let x1 = 0, x2 = 0, y1 = 0, y2 = 0;
+  let x1 = 0,
+    x2 = 0,
+    y1 = 0,
+    y2 = 0;
   for (let i = 0; i < n; i++) {
     const fc = c0 * Math.pow(c1 / c0, i / n);
     const w = (2 * Math.PI * fc) / RATE;
     const alpha = Math.sin(w) / (2 * q);
-    const b0 = alpha, b2 = -alpha, a0 = 1 + alpha, a1 = -2 * Math.cos(w), a2 = 1 - alpha;
+    const b0 = alpha,
+      b2 = -alpha,
+      a0 = 1 + alpha,
+      a1 = -2 * Math.cos(w),
+      a2 = 1 - alpha;
     const x = rand() * 2 - 1;
     const y = (b0 * x + b2 * x2 - a1 * y1 - a2 * y2) / a0;
-    x2 = x1; x1 = x; y2 = y1; y1 = y;
+    x2 = x1;
+    x1 = x;
+    y2 = y1;
+    y1 = y;
     out[i] = y * e(i);
   }
   return out;
@@ -89,7 +112,8 @@ export function finish(b: Buf, rmsDb = -18, peakDb = -1): Buf {
 /** 16-bit mono PCM WAV. */
 export function wav(b: Buf): Buffer {
   const data = Buffer.alloc(b.length * 2);
-  for (let i = 0; i < b.length; i++) data.writeInt16LE(Math.max(-32768, Math.min(32767, Math.round(b[i] * 32767))), i * 2);
+  for (let i = 0; i < b.length; i++)
+    data.writeInt16LE(Math.max(-32768, Math.min(32767, Math.round(b[i] * 32767))), i * 2);
   const h = Buffer.alloc(44);
   h.write('RIFF', 0, 'latin1');
   h.writeUInt32LE(36 + data.length, 4);

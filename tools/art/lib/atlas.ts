@@ -34,9 +34,7 @@ export interface Placed extends FrameDef {
 
 /** Shelf packing, tallest first; `maxWidth` bounds the atlas width. */
 export function pack(frames: FrameDef[], maxWidth: number): { placed: Placed[]; w: number; h: number } {
-  const order = frames
-    .map((f, i) => ({ f, i }))
-    .sort((a, b) => b.f.h - a.f.h || b.f.w - a.f.w || a.i - b.i);
+  const order = frames.map((f, i) => ({ f, i })).sort((a, b) => b.f.h - a.f.h || b.f.w - a.f.w || a.i - b.i);
   const placed: Placed[] = [];
   let x = PAD;
   let y = PAD;

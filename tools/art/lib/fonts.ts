@@ -74,7 +74,13 @@ export function fontFiles(): string[] {
   if (cached) return cached;
   mkdirSync(CACHE, { recursive: true });
   cached = Object.values(FONTS).map((f) => {
-    const target = join(CACHE, f.file.split('/').pop()!.replace(/\.woff$/, '.ttf'));
+    const target = join(
+      CACHE,
+      f.file
+        .split('/')
+        .pop()!
+        .replace(/\.woff$/, '.ttf'),
+    );
     if (!existsSync(target)) {
       writeFileSync(target, woffToSfnt(readFileSync(join(ROOT, 'node_modules', f.file))));
     }
