@@ -152,12 +152,10 @@ GameScene.prototype.playDealAnimation = function (this: GameScene) {
         .start();
     }
   }
+  // A second deal within the second replaces the first one's end (the pile reset has put the stock's
+  // draw order back already).
   const previous = dealEnds.get(this);
-  if (previous) {
-    this.unschedule(previous);
-    // The earlier deal's raise of the stock is undone here, since its end will not come.
-    if (stock) stock.zIndex -= 1;
-  }
+  if (previous) this.unschedule(previous);
   const end = () => {
     dealEnds.delete(this);
     this.store();
