@@ -497,46 +497,12 @@ export class GameScene extends ComponentBase {
   }
   /** Searches and shows a hint (hints). */
   hints(_quiet = false): void {}
-  /** Pauses the clock (game clock). */
-  pauseTimer(): void {}
-  /** Resumes a paused clock (game clock). */
-  resumeTimer(): void {}
-  /** One tick of the clock (game clock). */
-  timer(): void {}
-  /** Starts auto-complete (auto-complete). */
-  onComplete(): void {}
-  /** Skips the win cascade (win flow). */
-  onSkip(): void {}
-  /** Undo request (undo). */
-  onGoBack(): void {}
-  /** Whether undo was used in this game (undo). */
-  getEverUserGoBack(): boolean {
-    return this.everUserGoBack;
-  }
-  /** Sets the look of both undo buttons (undo). */
-  checkCanUndo(): void {}
   /** Redraws the magic marks, one use less with the flag (magic). */
   updateMagicStatus(_use = true): void {}
   /** The magic button's handler (magic). */
   hasMagic(): void {}
   /** Listener of the rewarded ad for the magic aid (magic). */
   onMagic(_event?: BusEvent): void {}
-  /** Attribution play milestones (analytics). */
-  logComPlayEvents(_kind: number): void {}
-  /** New-or-active game event (analytics). */
-  logGameDatas(_kind: number): void {}
-  /** A new player's events for games 4 to 7 (analytics). */
-  logNewEvent(_kind: number): void {}
-  /** Once-a-day new-or-active event (analytics). */
-  logActive(): void {}
-  /** Counts one rewarded ad with the attribution wrapper (analytics). */
-  testLog(): void {}
-  /** Combo score pop-up (win animations). */
-  showComboScore(_score?: number): void {}
-  /** The win flow of a won game (win flow). */
-  finish(): void {}
-  /** Combo pop-up after a card reaches a foundation; shows nothing (win animations). */
-  showCombo(): void {}
   /** Removes the hint ghosts of a shown hint (hints). */
   stopHints(): void {}
 

@@ -7,6 +7,10 @@ import './infoBar';
 import './menuBar';
 import './moves';
 import './touch';
+import './undo';
+import './complete';
+import './analytics';
+import './winAni';
 
 export { GameScene };
 export default GameScene;
