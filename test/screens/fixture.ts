@@ -10,7 +10,8 @@ import { ResCfg } from '../../src/configs/ResCfg';
 import { global } from '../../src/utils/Global';
 import { installNativeDevice } from '../../src/native';
 import { firebaseMgr } from '../../src/ORBSDK/FirebaseMgr';
-import { freshShell, givePrefabs } from '../shell/fixtures';
+import { readFileSync } from 'node:fs';
+import { freshShell, giveJson, givePrefabs } from '../shell/fixtures';
 import viewTipsPrefab from '../../src/resources/prefabs/view/viewTips';
 import viewSIGamesPrefab from '../../src/resources/prefabs/view/viewSIGames';
 import viewOverPrefab from '../../src/resources/prefabs/view/viewOver';
@@ -105,6 +106,8 @@ export async function screensWorld(opts: HarnessOptions & { landscape?: boolean 
     [P.toast]: toastPrefab,
   });
   app.res.copySecondStage();
+  const skeleton = new URL('../../src/resources/spine/winEffect.skel.json', import.meta.url);
+  await giveJson({ 'spine/winEffect': JSON.parse(readFileSync(skeleton, 'utf8')) });
 
   const canvas = h.canvas!;
   const order: string[] = [];
@@ -173,7 +176,7 @@ export function tap(w: ScreensWorld, node: Node | null): void {
 }
 
 export function onCanvas(w: ScreensWorld, name: string): boolean {
-  return w.canvas.children.some((c) => c.name === name && c.isValid);
+  return w.canvas.children.some((c) => c.name === name && c.isValid && c.active);
 }
 
 export function withoutSounds(order: string[]): string[] {
