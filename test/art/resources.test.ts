@@ -1,6 +1,7 @@
 // Every picture the catalogue, scenes and prefabs name must exist at its path
 // with the size the table lays out, and the generators must be repeatable.
 import { existsSync, readFileSync } from 'node:fs';
+import { PNG } from 'pngjs';
 import { join } from 'node:path';
 import { atlasOutputs, cardAtlas, skeletonOutputs, tables, uiAtlases, type Output } from '../../tools/art/groups';
 import { thumbFrame } from '../../tools/art/backgrounds';
@@ -191,7 +192,12 @@ describe('generators are repeatable and the committed files are current', () => 
   });
   it('the files in the tree are what the generator makes', () => {
     for (const o of runs[0]) {
-      expect(readFileSync(join(RES, o.file)).equals(o.data), `${o.file} is stale: run npm run art`).toBe(true);
+      const inTree = readFileSync(join(RES, o.file));
+      // PNGs are compared by their pixels: another zlib build may pack the same pixels differently.
+      const same = o.file.endsWith('.png')
+        ? PNG.sync.read(inTree).data.equals(PNG.sync.read(o.data).data)
+        : inTree.equals(o.data);
+      expect(same, `${o.file} is stale: run npm run art`).toBe(true);
     }
   });
 });
