@@ -416,7 +416,9 @@ function winFxFrames(): FrameDef[] {
         `win_fx_${i}`,
         600,
         400,
-        `<defs>${glow('g', '#ffe28a')}</defs>${rays}<circle cx="300" cy="200" r="${r2(150 * k)}" fill="url(#g)" opacity="0.55"/>` +
+        // The rays fade out before the frame's edge, so no straight cut shows.
+        `<defs>${glow('g', '#ffe28a')}<radialGradient id="f" cx="0.5" cy="0.5" r="0.5"><stop offset="0.2" stop-color="#fff"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient><mask id="m" maskUnits="userSpaceOnUse" x="0" y="0" width="600" height="400"><circle cx="300" cy="200" r="198" fill="url(#f)"/></mask></defs>` +
+          `<g mask="url(#m)">${rays}</g><circle cx="300" cy="200" r="${r2(150 * k)}" fill="url(#g)" opacity="0.55"/>` +
           `<g transform="translate(300 200) scale(${r2(k)}) translate(-300 -200)">${glyph('trophy', 220, 110, 160, '#ffc93a', '#fff3b0')}</g>`,
       ),
     );
