@@ -26,6 +26,7 @@ import {
 import { SpriteFrameComponent } from '../../components/SpriteFrameComponent';
 import { GameScene } from '../../views/scenes/gameScene/index';
 import { Bar } from '../../views/prefabs/MenuBar';
+import { AniTripledot } from '../../views/prefabs/AniTripledot';
 
 const GAMEPLAY = 'atlas/gameplay_atlas';
 const BACKDROP = 'images/game';
@@ -325,6 +326,7 @@ export default async function gameScene(): Promise<Scene> {
   const nodeAni = new Node('nodeAni');
   canvas.addChild(nodeAni);
   const tripleDot = new Node('aniTripleDot');
+  tripleDot.addComponent(AniTripledot)!.nodeClosing = closing.map((s) => s.node);
   canvas.addChild(tripleDot);
 
   // 12-16. masks and captions over everything
