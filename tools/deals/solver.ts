@@ -106,9 +106,10 @@ class Search {
   depth = 0;
 
   // Transposition table (open addressing; lane 2 is never 0 in a used slot).
-  private readonly mask: number;
-  private readonly k1: Int32Array;
-  private readonly k2: Int32Array;
+  // Grows by doubling, so that easy deals do not pay for a table sized to the budget.
+  private mask: number;
+  private k1: Int32Array;
+  private k2: Int32Array;
   states = 0;
   aborted = false;
   /** performance.now() after which the search gives up. */
@@ -135,8 +136,7 @@ class Search {
     const s = cards[7].map(codeToCard);
     for (let j = 0; j < s.length; j++) this.tal[j] = s[j];
     this.tlen = s.length;
-    let cap = 1;
-    while (cap < budget * 2) cap <<= 1;
+    const cap = 1 << 16;
     this.mask = cap - 1;
     this.k1 = new Int32Array(cap);
     this.k2 = new Int32Array(cap);
@@ -339,6 +339,22 @@ class Search {
 
   // ---- hashing ----
 
+  private grow(): void {
+    const o1 = this.k1;
+    const o2 = this.k2;
+    const cap = o1.length * 2;
+    this.mask = cap - 1;
+    this.k1 = new Int32Array(cap);
+    this.k2 = new Int32Array(cap);
+    for (let j = 0; j < o1.length; j++) {
+      if (o2[j] === 0) continue;
+      let i = (o1[j] ^ Math.imul(o2[j], 0x9e3779b1)) & this.mask;
+      while (this.k2[i] !== 0) i = (i + 1) & this.mask;
+      this.k1[i] = o1[j];
+      this.k2[i] = o2[j];
+    }
+  }
+
   private hashInsert(): boolean {
     let h1 = this.th1;
     let h2 = this.th2;
@@ -366,6 +382,7 @@ class Search {
     k1[i] = h1;
     k2[i] = h2;
     this.states++;
+    if (this.states * 2 > this.mask) this.grow();
     return true;
   }
 
