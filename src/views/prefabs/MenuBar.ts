@@ -1,6 +1,6 @@
 // The menu bar `Bar` on "bar" and "barland": five buttons that act on touch-down, each logging its event
 // and sending its command on the bus; the table's controller decides what the command does.
-import { Component, Node, ccclass, type Button } from '../../engine';
+import { Component, Node, ccclass, type Button, type EventTouch } from '../../engine';
 import { app, cfg } from '../../components/InitCpn';
 
 /** Seconds during which a second touch on the settings button is ignored. */
@@ -15,14 +15,28 @@ export class Bar extends Component {
   canClickSetting = true;
 
   override onLoad(): void {
-    const T = Node.EventType.TOUCH_START;
-    this.btnGame?.on(T, this.onGame, this);
-    this.btnSet?.node.on(T, this.onSet, this);
-    this.btnHint?.node.on(T, this.onHint, this);
-    this.btnGoBack?.node.on(T, this.onGoBack, this);
-    this.btnTheme?.node.on(T, this.onTheme, this);
+    // Heard on the way down to the button, so that a button the table has made not interactable (undo
+    // with nothing to undo) still sends its command: the controller decides.
+    this.node.on(Node.EventType.TOUCH_START, this.onButtonDown, this, true);
     app.event.on(cfg.event.LANGUAGE, () => this.initLanguage(), this);
     this.initLanguage();
+  }
+
+  private onButtonDown(e: EventTouch): void {
+    const handlers: [Node | null | undefined, () => void][] = [
+      [this.btnGame, this.onGame],
+      [this.btnSet?.node, this.onSet],
+      [this.btnHint?.node, this.onHint],
+      [this.btnGoBack?.node, this.onGoBack],
+      [this.btnTheme?.node, this.onTheme],
+    ];
+    const target = e.target as Node | null;
+    for (const [node, fn] of handlers) {
+      if (node && target && (target === node || target.isChildOf(node))) {
+        fn.call(this);
+        return;
+      }
+    }
   }
 
   override onDestroy(): void {
