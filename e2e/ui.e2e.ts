@@ -5,7 +5,7 @@ import { launch, openPage } from './support/browser';
 
 type Rect = { x: number; y: number; width: number; height: number };
 
-async function openFixture(browser: Browser, opts: { width?: number; height?: number; deviceScaleFactor?: number } = {}): Promise<Page> {
+async function openFixture(browser: Browser, opts: { width?: number; height?: number; deviceScaleFactor?: number; query?: string } = {}): Promise<Page> {
   const page = await openPage(browser, 'e2e/fixtures/ui.html', opts);
   await page.waitForFunction(() => (window as any).__ui?.ready === true || document.body.dataset.error, null, { timeout: 30000 });
   const err = await page.evaluate(() => document.body.dataset.error);
@@ -130,5 +130,47 @@ describe('browser renderer and input on the UI fixture', () => {
     await page.mouse.click(r.x + 20, r.y + r.height - 20);
     expect((await page.evaluate(() => (window as any).__ui.record)).touched).toEqual(['red']);
     await shot(page, 'landscape');
+  });
+
+  it('draws sliced, greyed, hidden, rich-text, clipped, particle and skeleton nodes', async () => {
+    const page = await openFixture(browser, { query: '?scene=widgets' });
+    await page.waitForTimeout(300);
+    const png = await shot(page, 'widgets');
+    const rects: Record<string, Rect> = {};
+    for (const n of ['sliced', 'grey', 'red', 'hidden', 'rich', 'scroll', 'particles', 'skeleton']) rects[n] = await ui<Rect>(page, 'rect', n);
+    const at = (name: string) => centre(rects[name]);
+    const bg = pixel(png, 5, 5);
+    const [gr, gg, gb] = pixel(png, at('grey').x, at('grey').y);
+    expect(Math.abs(gr - gg) + Math.abs(gg - gb)).toBeLessThan(30);
+    const [rr, rg] = pixel(png, at('red').x, at('red').y);
+    expect(rr - rg).toBeGreaterThan(120);
+    // the inactive node draws nothing
+    expect(pixel(png, at('hidden').x, at('hidden').y)).toEqual(bg);
+    // sliced: the middle is the fill colour, the corner keeps the dark border
+    const s = rects.sliced;
+    const [sr, sg, sb] = pixel(png, s.x + s.width / 2, s.y + s.height / 2);
+    expect(sr).toBeGreaterThan(200);
+    expect(sg).toBeGreaterThan(150);
+    expect(sb).toBeLessThan(120);
+    expect(pixel(png, s.x + 1, s.y + 1)[0]).toBeLessThan(60);
+    // gold bold run of the rich text
+    let gold = 0;
+    const rt = rects.rich;
+    for (let y = rt.y; y < rt.y + rt.height; y++)
+      for (let x = rt.x; x < rt.x + rt.width; x++) {
+        const [a, b, c] = pixel(png, x, y);
+        if (a > 200 && b > 170 && c < 80) gold++;
+      }
+    expect(gold).toBeGreaterThan(50);
+    // rows below the scroll window are clipped away (the world box counts them, the window's own box not)
+    const w = await ui<Rect>(page, 'ownRect', 'scroll');
+    expect(rects.scroll.height).toBeGreaterThan(w.height);
+    expect(w.height).toBeGreaterThan(0);
+    const below = pixel(png, w.x + w.width / 2, w.y + w.height + 20);
+    expect(below).toEqual(bg);
+    expect(inked(png, { x: rects.particles.x - 60, y: rects.particles.y - 60, width: 120, height: 120 }, bg)).toBeGreaterThan(30);
+    const [kr, kg, kb] = pixel(png, at('skeleton').x, at('skeleton').y);
+    expect(kb).toBeGreaterThan(180);
+    expect(kr + kg).toBeGreaterThan(180);
   });
 });
