@@ -30,14 +30,29 @@ const sources = walk(join(ROOT, 'src'), (f) => f.endsWith('.ts') && !f.endsWith(
 
 describe('names used in code', () => {
   it('every literal frame name asked of an atlas exists', () => {
+    // The usual ways code names a frame: getSpriteFrame('x'), frameOf(atlas, 'x'), frame('x'), and a
+    // frame name given right after an atlas constant. A name glued to more text ('flag_' + i) is skipped.
+    const patterns = [
+      /getSpriteFrame\(\s*'([^']+)'\s*\)/g,
+      /\bframeOf\(\s*[^,()]+,\s*'([^']+)'\s*\)/g,
+      /\bframe\(\s*'([^']+)'\s*\)/g,
+      /[A-Z_]*ATLAS\s*,\s*'([^']+)'(?!\s*\+)/g,
+    ];
+    // Loose textures (the loading scene's) are named by their file name.
+    const textures = new Set([...resourcePaths].map((p) => p.slice(p.lastIndexOf('/') + 1)));
     const missing: string[] = [];
+    let seen = 0;
     for (const f of sources) {
       const text = readFileSync(f, 'utf8');
-      for (const m of text.matchAll(/getSpriteFrame\(\s*['"]([^'"]+)['"]\s*\)/g)) {
-        if (!allFrames.has(m[1])) missing.push(`${relative(ROOT, f)}: ${m[1]}`);
+      for (const re of patterns) {
+        for (const m of text.matchAll(re)) {
+          seen++;
+          if (!allFrames.has(m[1]) && !textures.has(m[1])) missing.push(`${relative(ROOT, f)}: ${m[1]}`);
+        }
       }
     }
     expect(missing).toEqual([]);
+    expect(seen).toBeGreaterThan(0);
   });
 
   it('every literal atlas, image, skeleton and audio path exists', () => {
