@@ -13,6 +13,7 @@ import { global } from '../../utils/Global';
 import { adjustMgr } from '../../ORBSDK/AdjustMgr';
 import { cmpMgr } from '../../ORBSDK/CmpMgr';
 import { clockText, tableText } from './gameScene/text';
+import { installTableHook } from './gameScene/testHook';
 import type { EventTouch } from '../../engine';
 import { ComponentBase } from '../../components/ComponentBase';
 import { SolitaireModel, parsePosition } from '../../models/SolitaireModel';
@@ -221,6 +222,7 @@ export class GameScene extends ComponentBase {
     this.setStockFrame(set.isVegas ? 1 : 0);
     if (this.lbComboScore) this.lbComboScore.node.active = false;
     this.updateLbCards();
+    installTableHook(this);
   }
 
   override start(): void {

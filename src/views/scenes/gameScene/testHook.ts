@@ -1,0 +1,75 @@
+// A read-only look at the table for the browser tests and the benchmark: the model's piles, the card
+// nodes each pile shows, and where a pile or card stands on the page. Installed only in a browser page
+// that carries the start-up's test hook.
+import { Node, view } from '../../../engine';
+import type { GameScene } from '../GameScene';
+
+const PILES = ['sort0', 'sort1', 'sort2', 'sort3', 'sort4', 'sort5', 'sort6', 'deal', 'show', 'closing0', 'closing1', 'closing2', 'closing3'];
+
+interface CardView {
+  model: { point: number; suit: number; show: number } | null;
+}
+
+function pileNode(gs: GameScene, name: string): Node | null {
+  if (name === 'deal') return gs.spDeal?.node ?? null;
+  if (name === 'show') return gs.nodeShow;
+  if (name.startsWith('sort')) return gs.spSort[Number(name.slice(4))]?.node ?? null;
+  if (name.startsWith('closing')) return gs.spClosing[Number(name.slice(7))]?.node ?? null;
+  return null;
+}
+
+/** Card codes of the card nodes under a pile, held cards hung on their carrier included, in order. */
+function shownCodes(node: Node | null): string[] {
+  const out: string[] = [];
+  const visit = (n: Node) => {
+    const card = n.getComponent('Card') as unknown as CardView | null;
+    if (card?.model) out.push((card.model.show === 1 ? '+' : '') + card.model.point + card.model.suit);
+    for (const c of n.children) visit(c);
+  };
+  for (const c of node?.children ?? []) visit(c);
+  return out;
+}
+
+/** A node's centre in page (CSS) pixels. */
+function pagePoint(node: Node): { x: number; y: number } {
+  const own = node.convertToWorldSpaceAR({ x: 0, y: 0 } as never);
+  const canvas = document.querySelector('canvas');
+  const r = canvas?.getBoundingClientRect() ?? { left: 0, top: 0 };
+  const vp = view.getViewportRect();
+  const s = view.getScaleX();
+  return { x: r.left + vp.x + own.x * s, y: r.top + vp.y + vp.height - own.y * s };
+}
+
+export function installTableHook(gs: GameScene): void {
+  const w = globalThis as unknown as { window?: { __game?: Record<string, unknown> }; document?: unknown };
+  const hook = w.window?.__game;
+  if (!hook || typeof w.document === 'undefined') return;
+  hook.table = () => {
+    const model = JSON.parse(gs.solitaireModel.round2Str()) as string[][];
+    const nodes = PILES.map((p) => shownCodes(pileNode(gs, p)));
+    return {
+      model,
+      nodes,
+      mask: gs.mask?.active === true,
+      touches: gs.cardArray.length,
+      moves: gs.solitaireModel.getMoves(),
+      landscape: view.getDesignResolutionSize().width > view.getDesignResolutionSize().height,
+    };
+  };
+  /** Page point of a pile (no index) or of one of its card nodes (index from the start, negative from the end). */
+  hook.pilePoint = (name: string, index?: number) => {
+    const pile = pileNode(gs, name);
+    if (!pile) return null;
+    if (index === undefined) return pagePoint(pile);
+    const kids = pile.children;
+    const node = kids[index < 0 ? kids.length + index : index];
+    return node ? pagePoint(node) : null;
+  };
+  /** The card code a pile's card node shows (index as for pilePoint). */
+  hook.pileCard = (name: string, index: number) => {
+    const kids = pileNode(gs, name)?.children ?? [];
+    const node = kids[index < 0 ? kids.length + index : index];
+    const card = node?.getComponent('Card') as unknown as CardView | null;
+    return card?.model ? (card.model.show === 1 ? '+' : '') + card.model.point + card.model.suit : null;
+  };
+}
