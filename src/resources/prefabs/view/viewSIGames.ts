@@ -18,8 +18,8 @@ import {
 
 await ensureAtlases([COMMON_ATLAS, UI_ATLAS]);
 
-const PANEL = { w: 960, h: 1010 };
-const ROW = { w: 840, h: 132, step: 148, top: 235 };
+const PANEL = { w: 960, h: 960 };
+const ROW = { w: 840, h: 128, step: 142, top: 222 };
 
 /** name, face, icon, caption name */
 const BUTTONS: [string, string, string, string][] = [
@@ -37,7 +37,7 @@ export default function viewSIGamesPrefab(): Node {
   blockTouches(bg);
 
   // the draw switch: a track with the chosen side under a green knob
-  const draw = makeSprite(bg, 'btnDraw', COMMON_ATLAS, 'panel_inner', 640, 112, 0, 400, true);
+  const draw = makeSprite(bg, 'btnDraw', COMMON_ATLAS, 'panel_inner', 640, 112, 0, 372, true);
   makeSprite(draw, 'spr', COMMON_ATLAS, 'btn_green', 310, 100, -157, 0, true);
   makeLabel(draw, 'lb1', 290, 90, -157, 2, { size: 44, bold: true, color: INK.dark });
   makeLabel(draw, 'lb3', 290, 90, 157, 2, { size: 44, bold: true, color: INK.dark });
