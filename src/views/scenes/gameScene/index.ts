@@ -11,6 +11,8 @@ import './undo';
 import './complete';
 import './analytics';
 import './winAni';
+import './hints';
+import './magic';
 
 export { GameScene };
 export default GameScene;
