@@ -213,6 +213,10 @@ describe('Widget', () => {
     step();
     expect(n.width).toBe(900);
     expect(n.x).toBe(50);
+    // the parent grows: the stretched child follows before the next drawing
+    canvas.width = 1280;
+    step();
+    expect(n.width).toBe(1100);
   });
 
   it('an align-once widget lets a tween move its node, and realigns only when asked', () => {
@@ -238,5 +242,47 @@ describe('Widget', () => {
     always.node.y = 0;
     step();
     expect(always.node.y).toBe(910);
+  });
+});
+
+describe('headless texture loading', () => {
+  it('reads a PNG size from disk (absolute, project-relative and file: forms), atlases included, and rejects other files', async () => {
+    const { PNG } = await import('pngjs');
+    const { mkdtempSync, writeFileSync } = await import('node:fs');
+    const { tmpdir } = await import('node:os');
+    const { join } = await import('node:path');
+    const { pathToFileURL } = await import('node:url');
+    const { loadTexture, loadAtlas } = await import('../../src/engine/render/loaders');
+    const dir = mkdtempSync(join(tmpdir(), 'tex-'));
+    const png = new PNG({ width: 37, height: 21 });
+    const file = join(dir, 'a.png');
+    writeFileSync(file, PNG.sync.write(png));
+    for (const url of [file, pathToFileURL(file).href]) {
+      const t = await loadTexture(url);
+      expect([t.width, t.height, t.source]).toEqual([37, 21, null]);
+    }
+    const atlas = await loadAtlas(file, { frames: { x: { x: 1, y: 2, w: 3, h: 4 } } }, 'atlas/a');
+    expect(atlas.getSpriteFrame('x')?.getRect()).toEqual({ x: 1, y: 2, width: 3, height: 4 });
+    expect(atlas.texture?.width).toBe(37);
+    writeFileSync(join(dir, 'b.png'), 'not an image');
+    await expect(loadTexture(join(dir, 'b.png'))).rejects.toThrow(/not a PNG or JPEG/);
+    await expect(loadTexture(join(dir, 'missing.png'))).rejects.toThrow();
+  });
+});
+
+describe('image sizes', () => {
+  it('reads the size of a JPEG the way a decoder does', async () => {
+    const { readFileSync, readdirSync } = await import('node:fs');
+    const jpeg = (await import('jpeg-js')).default;
+    const { imageSize } = await import('../../src/engine/render/imageSize');
+    const dir = 'src/resources/images';
+    const jpgs = readdirSync(dir).filter((f) => f.endsWith('.jpg')).slice(0, 2);
+    expect(jpgs.length).toBeGreaterThan(0);
+    for (const f of jpgs) {
+      const bytes = readFileSync(`${dir}/${f}`);
+      const d = jpeg.decode(bytes, { useTArray: true });
+      expect(imageSize(bytes)).toEqual({ width: d.width, height: d.height });
+    }
+    expect(imageSize(new Uint8Array([1, 2, 3]))).toBeNull();
   });
 });

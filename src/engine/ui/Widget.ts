@@ -194,15 +194,22 @@ export class Widget extends Component {
     this._setAbs('VerticalCenter', v);
   }
 
+  private _watched: Node | null = null;
+
   override onEnable(): void {
     hook();
     live.add(this);
+    // a resized parent moves its edges: realign before the next drawing
+    this._watched = this.node.parent;
+    this._watched?.on(Node.EventType.SIZE_CHANGED, this._dirty, this);
     this.updateAlignment();
     // and again before drawing, once the frame's other components have set their sizes
     if (this._mode !== AlignMode.ONCE) pending.add(this);
   }
 
   override onDisable(): void {
+    this._watched?.off(Node.EventType.SIZE_CHANGED, this._dirty, this);
+    this._watched = null;
     live.delete(this);
     pending.delete(this);
   }
