@@ -1,7 +1,8 @@
 // A read-only look at the table for the browser tests and the benchmark: the model's piles, the card
 // nodes each pile shows, and where a pile or card stands on the page. Installed only in a browser page
 // that carries the start-up's test hook.
-import { Node, view } from '../../../engine';
+import { Node, director, view } from '../../../engine';
+import { app, cfg } from '../../../components/InitCpn';
 import type { GameScene } from '../GameScene';
 
 const PILES = ['sort0', 'sort1', 'sort2', 'sort3', 'sort4', 'sort5', 'sort6', 'deal', 'show', 'closing0', 'closing1', 'closing2', 'closing3'];
@@ -40,6 +41,12 @@ function pagePoint(node: Node): { x: number; y: number } {
   return { x: r.left + vp.x + own.x * s, y: r.top + vp.y + vp.height - own.y * s };
 }
 
+function countNodes(root: Node | null): number {
+  let n = 0;
+  root?.walk(() => n++);
+  return n;
+}
+
 export function installTableHook(gs: GameScene): void {
   const w = globalThis as unknown as { window?: { __game?: Record<string, unknown> }; document?: unknown };
   const hook = w.window?.__game;
@@ -53,6 +60,7 @@ export function installTableHook(gs: GameScene): void {
       mask: gs.mask?.active === true,
       touches: gs.cardArray.length,
       moves: gs.solitaireModel.getMoves(),
+      sceneNodes: countNodes(director.getScene()),
       landscape: view.getDesignResolutionSize().width > view.getDesignResolutionSize().height,
     };
   };
@@ -65,6 +73,9 @@ export function installTableHook(gs: GameScene): void {
     const node = kids[index < 0 ? kids.length + index : index];
     return node ? pagePoint(node) : null;
   };
+  // The benchmark deals its games itself; a page opened without "?bench" has no control of the table.
+  const search = (globalThis as unknown as { location?: { search?: string } }).location?.search ?? '';
+  if (search.includes('bench')) hook.benchNewGame = () => app.event.dispatch(cfg.event.NEW_GAME);
   /** The card code a pile's card node shows (index as for pilePoint). */
   hook.pileCard = (name: string, index: number) => {
     const kids = pileNode(gs, name)?.children ?? [];
