@@ -129,6 +129,9 @@ P.putCards = function (this: GameScene, container: Node | null, dropRecords = fa
       const index = card.getIndex();
       if (this.isInActiveCardArry(index)) this.removeActiveCardByIndex(index);
     }
+    // A card still held while another move's end redraws its pile: its record goes with the node, or the
+    // node, reused for another card, would leave that record behind for good.
+    if (card && this.cardArray.some((r) => r.card === card)) this.removeCard(card.getIndex());
     this.putCard(node);
   }
 };
@@ -428,6 +431,36 @@ P.afterTapToClosing = function (this: GameScene, synthetic: boolean) {
   this.solitaireModel.checkCanQuickGame();
 };
 
+/**
+ * Whether a foundation's top card is in the air towards another pile: the end of a move into that
+ * foundation would redraw it under the flight and lose the flight's own end.
+ */
+function closingBusy(table: GameScene, f: number): boolean {
+  const box = table.spClosing[f]?.node;
+  const top = box?.children[box.childrenCount - 1];
+  return cardOf(top)?.isFlying === true;
+}
+
+/**
+ * Whether the held card is the card that the model would move from its pile: the top of a foundation or
+ * of the waste, or the last face-up card of a tableau pile. It is not while another move into that pile
+ * is still landing, and then the model would move the landing card instead of the one in the hand.
+ */
+function isModelTop(table: GameScene, record: TouchRecord): boolean {
+  const { name, index } = sourceOf(record);
+  const m = table.solitaireModel;
+  const pile = name.includes('sort')
+    ? m.getSortShowBox(index)
+    : name.includes('closing')
+      ? m.getClosingBox(index)
+      : name.includes('show')
+        ? m.getShowBox()
+        : [];
+  const top = pile?.[pile.length - 1];
+  const held = modelOf(record);
+  return !!top && !!held && top.suit === held.suit && top.point === held.point;
+}
+
 function sourceOf(record: TouchRecord): { name: string; index: number } {
   const name = (record.card as Card).node.parent?.name ?? '';
   return { name, index: pileIndex(name) };
@@ -444,13 +477,13 @@ function modelOf(record: TouchRecord): CardModel {
 // ------------------------------------------------------------------ tap handlers
 
 P.clickSort2Closing = function (this: GameScene, record: TouchRecord, synthetic = false): boolean {
-  if (carries(record)) return false;
+  if (carries(record) || !isModelTop(this, record)) return false;
   const src = sourceOf(record).index;
   const model = this.solitaireModel;
   let target = -1;
   let result: 1 | 2 | undefined;
   for (let f = 0; f < 4 && target < 0; f++) {
-    result = model.doSort2Closing(src, f);
+    result = closingBusy(this, f) ? undefined : model.doSort2Closing(src, f);
     if (result) target = f;
   }
   if (target < 0) return false;
@@ -502,12 +535,14 @@ P.clickSort2Sort = function (this: GameScene, record: TouchRecord, synthetic = f
 };
 
 P.clickClosing2Sort = function (this: GameScene, record: TouchRecord, synthetic = false): boolean {
+  if (!isModelTop(this, record)) return false;
   const src = sourceOf(record).index;
   const model = this.solitaireModel;
   let target = -1;
   let landing = v2(0, 0);
   for (let p = 0; p < 7 && target < 0; p++) {
-    if (!model.doClosing2Sort(src, p, true)) continue;
+    // like the waste, a foundation card waits for a pile that a flight is still heading into
+    if (this.rowLock[p] || !model.doClosing2Sort(src, p, true)) continue;
     landing = this.landingPoint('sort', p);
     if (model.doClosing2Sort(src, p)) target = p;
   }
@@ -525,10 +560,11 @@ P.clickClosing2Sort = function (this: GameScene, record: TouchRecord, synthetic 
 };
 
 P.clickClosing2Closing = function (this: GameScene, record: TouchRecord): boolean {
+  if (!isModelTop(this, record)) return false;
   const src = sourceOf(record).index;
   const model = this.solitaireModel;
   let target = -1;
-  for (let f = 0; f < 4 && target < 0; f++) if (model.doClosing2Closing(src, f)) target = f;
+  for (let f = 0; f < 4 && target < 0; f++) if (!closingBusy(this, f) && model.doClosing2Closing(src, f)) target = f;
   if (target < 0) return false;
   const suit = modelOf(record).suit;
   resetCombo();
@@ -544,9 +580,10 @@ P.clickClosing2Closing = function (this: GameScene, record: TouchRecord): boolea
 };
 
 P.clickShow2Closing = function (this: GameScene, record: TouchRecord, synthetic = false): boolean {
+  if (!isModelTop(this, record)) return false;
   const model = this.solitaireModel;
   let target = -1;
-  for (let f = 0; f < 4 && target < 0; f++) if (model.doShow2Closing(f)) target = f;
+  for (let f = 0; f < 4 && target < 0; f++) if (!closingBusy(this, f) && model.doShow2Closing(f)) target = f;
   if (target < 0) return false;
   const suit = modelOf(record).suit;
   this.showCardFlying = true;
@@ -566,6 +603,7 @@ P.clickShow2Closing = function (this: GameScene, record: TouchRecord, synthetic 
 };
 
 P.clickShow2Sort = function (this: GameScene, record: TouchRecord, synthetic = false): boolean {
+  if (!isModelTop(this, record)) return false;
   const model = this.solitaireModel;
   let target = -1;
   let landing = v2(0, 0);
@@ -606,6 +644,8 @@ P.dragSort2Sort = function (this: GameScene, record: TouchRecord, targetName: st
   if (!result) return false;
   if (wasEmpty && card.point === 13) firstRunLog('First_K_to_empty');
   resetCombo();
+  // locked while the card lands, as for a tap: a card touched there now would not be the pile's top
+  this.rowLock[target] = true;
   this.flyCard(record, landing, DRAG_TIME, () => {
     (record.card as Card).isFlying = false;
     this.removeCard(record.index);
@@ -619,9 +659,10 @@ P.dragSort2Sort = function (this: GameScene, record: TouchRecord, targetName: st
 };
 
 P.dragSort2Closing = function (this: GameScene, record: TouchRecord, targetName: string): boolean {
-  if (carries(record)) return false;
+  if (carries(record) || !isModelTop(this, record)) return false;
   const target = pileIndex(targetName);
   const src = sourceOf(record).index;
+  if (closingBusy(this, target)) return false;
   const result = this.solitaireModel.doSort2Closing(src, target);
   if (!result) return false;
   const suit = modelOf(record).suit;
@@ -642,10 +683,12 @@ P.dragSort2Closing = function (this: GameScene, record: TouchRecord, targetName:
 
 P.dragClosing2Sort = function (this: GameScene, record: TouchRecord, targetName: string): boolean {
   const target = pileIndex(targetName);
+  if (this.rowLock[target] || !isModelTop(this, record)) return false;
   const src = sourceOf(record).index;
   const landing = this.landingPoint('sort', target);
   if (!this.solitaireModel.doClosing2Sort(src, target)) return false;
   resetCombo();
+  this.rowLock[target] = true;
   this.flyCard(record, landing, DRAG_TIME, () => {
     (record.card as Card).isFlying = false;
     this.removeCard(record.index);
@@ -660,6 +703,7 @@ P.dragClosing2Sort = function (this: GameScene, record: TouchRecord, targetName:
 P.dragClosing2Closing = function (this: GameScene, record: TouchRecord, targetName: string): boolean {
   const target = pileIndex(targetName);
   const src = sourceOf(record).index;
+  if (closingBusy(this, target) || !isModelTop(this, record)) return false;
   if (!this.solitaireModel.doClosing2Closing(src, target)) return false;
   this.playClosing(target, modelOf(record).suit);
   this.removeCard(record.index);
@@ -673,11 +717,16 @@ P.dragClosing2Closing = function (this: GameScene, record: TouchRecord, targetNa
 
 P.dragShow2Sort = function (this: GameScene, record: TouchRecord, targetName: string): boolean {
   const target = pileIndex(targetName);
+  if (this.rowLock[target] || !isModelTop(this, record)) return false;
   const landing = this.landingPoint('sort', target);
   if (!this.solitaireModel.doShow2Sort(target)) return false;
   resetCombo();
+  // the stock waits for the landing: its deal would redraw the waste under the flight
+  this.showCardFlying = true;
+  this.rowLock[target] = true;
   this.flyCard(record, landing, DRAG_TIME, () => {
     (record.card as Card).isFlying = false;
+    this.showCardFlying = false;
     this.removeCard(record.index);
     this.loadShowBox();
     this.loadSortBox(target);
@@ -690,10 +739,13 @@ P.dragShow2Sort = function (this: GameScene, record: TouchRecord, targetName: st
 
 P.dragShow2Closing = function (this: GameScene, record: TouchRecord, targetName: string): boolean {
   const target = pileIndex(targetName);
+  if (closingBusy(this, target) || !isModelTop(this, record)) return false;
   if (!this.solitaireModel.doShow2Closing(target)) return false;
   const suit = modelOf(record).suit;
+  this.showCardFlying = true;
   this.flyCard(record, this.landingPoint('closing', target), DRAG_TIME, () => {
     (record.card as Card).isFlying = false;
+    this.showCardFlying = false;
     this.playClosing(target, suit);
     this.removeCard(record.index);
     this.loadShowBox();

@@ -105,6 +105,9 @@ P.onTouchStart = function (this: GameScene, event: BusEvent<EventTouch>) {
   const card = cardOf(node);
   const parent = node?.parent;
   if (!node || !card || !parent || parent.name === 'nodeBox') return;
+  // A synthetic tap on a card the player holds: the held record serves it; a second one would outlive
+  // the move (a card's own touches drop an old record before they get here).
+  if (this.isInActiveCardArry(card.getIndex())) return;
   parent.zIndex += 1;
   // the setter picks the frames again, so a changed style or back shows at once
   const model = card.model;
