@@ -92,8 +92,8 @@ export class AniTripledot extends Component {
       this.unschedule(this.newActionCard);
       return;
     }
-    let f = Math.floor(Math.random() * this.cardModels.length);
-    while (this.cardModels[f].length === 0) f = Math.floor(Math.random() * this.cardModels.length);
+    // uniform among the foundations that still have cards: the same as drawing again until one has
+    const f = left[Math.min(left.length - 1, Math.floor(Math.random() * left.length))];
     const record = this.cardModels[f].pop()!;
     const from = this.pos[f] ?? this.pos[0];
     const node = this.getCard();
