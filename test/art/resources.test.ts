@@ -3,7 +3,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { PNG } from 'pngjs';
 import { join } from 'node:path';
-import { atlasOutputs, cardAtlas, skeletonOutputs, tables, uiAtlases, type Output } from '../../tools/art/groups';
+import { atlasOutputs, CARD_SIZE, cardAtlas, skeletonOutputs, tables, uiAtlases, type Output } from '../../tools/art/groups';
 import { thumbFrame } from '../../tools/art/backgrounds';
 
 const RES = join(__dirname, '..', '..', 'src', 'resources');
@@ -54,7 +54,7 @@ describe('card atlases', () => {
       const a = readAtlas(path);
       expect(Object.keys(a.frames).sort()).toEqual([...FACE_NAMES, ...BACK_NAMES].sort());
       for (const f of Object.values(a.frames)) {
-        expect([f.w, f.h]).toEqual([296, 452]);
+        expect([f.w, f.h]).toEqual([CARD_SIZE.w, CARD_SIZE.h]);
       }
       // Frames may not overlap: a shared pixel would bleed one card into another.
       const fr = Object.values(a.frames);

@@ -1,13 +1,19 @@
-// Card faces (nine styles) and the 25 card backs. A face frame is 2x the
-// largest card the table lays out (148 x 226 design units) so it stays sharp
-// on 3x phone screens; every style keeps its rank and suit inside the top
-// third, the part a covered tableau card still shows.
+// Card faces (nine styles) and the 25 card backs. Faces are drawn on a
+// 296 x 452 canvas and packed at about 1.24x the largest card the table lays out
+// (148 x 226 design units): on a 3x phone a design unit is about one device
+// pixel, so that stays sharp, while nine atlases of 77 frames still fit in
+// phone memory and in the 2048-pixel textures every GPU takes. Every style
+// keeps its rank and suit inside the top third, the part a covered tableau
+// card still shows.
 import { FrameDef } from './lib/atlas';
 import { r2, rng } from './lib/rng';
 import { RANK_TEXT, SUIT_PATH, suit, suitFlipped } from './lib/suits';
 
 export const CW = 296;
 export const CH = 452;
+/** Packed frame size of a face or back. */
+export const FW = 183;
+export const FH = 280;
 const RAD = 22;
 
 type Corner = 'classic' | 'standard' | 'large' | 'jumbo';
@@ -707,10 +713,11 @@ export const BACK_COUNT = BACKS.length;
 export function cardFrames(styleIndex: number): FrameDef[] {
   const st = FACE_STYLES[styleIndex];
   const frames: FrameDef[] = [];
+  const scaled = (svg: string) => `<g transform="scale(${FW / CW} ${FH / CH})">${svg}</g>`;
   for (let s = 1; s <= 4; s++) {
-    for (let p = 1; p <= 13; p++) frames.push({ name: `${p}${s}`, w: CW, h: CH, svg: faceSvg(st, p, s) });
+    for (let p = 1; p <= 13; p++) frames.push({ name: `${p}${s}`, w: FW, h: FH, svg: scaled(faceSvg(st, p, s)) });
   }
-  for (let i = 0; i < BACKS.length; i++) frames.push({ name: `cardBg${i}`, w: CW, h: CH, svg: backSvg(i) });
+  for (let i = 0; i < BACKS.length; i++) frames.push({ name: `cardBg${i}`, w: FW, h: FH, svg: scaled(backSvg(i)) });
   return frames;
 }
 

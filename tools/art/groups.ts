@@ -1,6 +1,6 @@
 // The generator groups: each returns the files it makes, by path under src/resources.
 import { buildAtlas, type FrameDef } from './lib/atlas';
-import { cardFrames, CW, CH, FACE_STYLES } from './cards';
+import { cardFrames, FW, FH, FACE_STYLES } from './cards';
 import { backgroundJpeg, thumbFrame } from './backgrounds';
 import {
   commonFrames,
@@ -36,10 +36,10 @@ export function atlasOutputs(path: string, frames: FrameDef[], maxWidth = 2048):
 
 /** Card atlases: 11 columns of faces and backs (77 frames). */
 export function cardAtlas(style: number): Output[] {
-  return atlasOutputs(`atlas/style${String(style).padStart(2, '0')}_atlas`, cardFrames(style), 11 * (CW + 2) + 4);
+  return atlasOutputs(`atlas/style${String(style).padStart(2, '0')}_atlas`, cardFrames(style), 11 * (FW + 2) + 4);
 }
 
-export const CARD_SIZE = { w: CW, h: CH };
+export const CARD_SIZE = { w: FW, h: FH };
 
 export function tables(indices: number[] = Array.from({ length: 19 }, (_, i) => i)): Output[] {
   const out: Output[] = [];
