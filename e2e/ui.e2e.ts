@@ -1,12 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { launch, openPage } from './support/browser';
 
 type Rect = { x: number; y: number; width: number; height: number };
 
+// every page keeps drawing frames until closed
+const opened: Page[] = [];
+
 async function openFixture(browser: Browser, opts: { width?: number; height?: number; deviceScaleFactor?: number; query?: string } = {}): Promise<Page> {
   const page = await openPage(browser, 'e2e/fixtures/ui.html', opts);
+  opened.push(page);
   await page.waitForFunction(() => (window as any).__ui?.ready === true || document.body.dataset.error, null, { timeout: 30000 });
   const err = await page.evaluate(() => document.body.dataset.error);
   expect(err).toBeUndefined();
@@ -45,6 +49,9 @@ describe('browser renderer and input on the UI fixture', () => {
   let browser: Browser;
   beforeAll(async () => {
     browser = await launch();
+  });
+  afterEach(async () => {
+    for (const p of opened.splice(0)) await p.context().close();
   });
   afterAll(async () => {
     await browser?.close();

@@ -100,6 +100,10 @@ describe('Label sizes', () => {
     c.string = 'the quick brown fox jumps over the lazy dog';
     expect(c.layout.lines.length).toBe(2);
     expect(c.node.height).toBe(85);
+    c.enableWrapText = false;
+    expect(c.layout.lines.length).toBe(1);
+    expect(approximateMeasurer(c.layout.lines[0], 40, false)).toBeLessThanOrEqual(200);
+    expect('the quick brown fox'.startsWith(c.layout.lines[0])).toBe(true);
   });
 
   it('shrinks the font until the text fits its box, and grows back for a shorter text', () => {

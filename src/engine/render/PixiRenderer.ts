@@ -43,15 +43,22 @@ interface NodeView {
 
 const DEG = Math.PI / 180;
 
+// One Pixi texture per (image, rectangle): frames made afresh from the same texture share it.
 function pixiTexture(frame: SpriteFrame | null): Texture | null {
   const tex = frame?.texture as Texture2D | null | undefined;
   if (!frame || !tex || !tex.source) return null;
-  if (!tex._backend) tex._backend = Texture.from(tex.source as any).source;
+  let back = tex._backend as { source: any; frames: Map<string, Texture> } | null;
+  if (!back) tex._backend = back = { source: Texture.from(tex.source as any).source, frames: new Map() };
   const cached = frame._backend as Texture | null;
-  if (cached && (cached as any).__src === tex._backend) return cached;
+  if (cached && (cached as any).__src === back.source) return cached;
   const r = frame.getRect();
-  const t = new Texture({ source: tex._backend as any, frame: new Rectangle(r.x, r.y, r.width, r.height) });
-  (t as any).__src = tex._backend;
+  const key = `${r.x},${r.y},${r.width},${r.height}`;
+  let t = back.frames.get(key);
+  if (!t) {
+    t = new Texture({ source: back.source, frame: new Rectangle(r.x, r.y, r.width, r.height) });
+    (t as any).__src = back.source;
+    back.frames.set(key, t);
+  }
   frame._backend = t;
   return t;
 }

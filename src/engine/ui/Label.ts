@@ -2,7 +2,7 @@
 // the frame the text was set (layouts and widgets read it before anything is drawn).
 import { Component, registerComponent } from '../component';
 import { Node } from '../node';
-import { measure, wrapText } from './text';
+import { graphemes, measure, wrapText } from './text';
 
 enum HorizontalAlign {
   LEFT = 0,
@@ -198,6 +198,16 @@ export class Label extends Component {
         lines = wrapText(text, fs, this._wrap ? node.width : 0, bold, family);
         const fit = Math.max(1, Math.floor(node.height / this._lineHeight + 1e-6));
         if (lines.length > fit) lines = lines.slice(0, fit);
+        // what does not fit the width is cut (whole characters)
+        lines = lines.map((l) => {
+          if (measure(l, fs, bold, family) <= node.width) return l;
+          let cut = '';
+          for (const g of graphemes(l)) {
+            if (measure(cut + g, fs, bold, family) > node.width) break;
+            cut += g;
+          }
+          return cut;
+        });
         break;
       }
       case Overflow.SHRINK: {
