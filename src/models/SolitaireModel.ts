@@ -867,7 +867,8 @@ export class SolitaireModel {
         if (!this.doSort2Closing(p, f, true)) continue;
         if (table.mask) table.mask.active = true;
         table.playingQuickGame = true;
-        if (table.btnComplete) table.btnComplete.active = false;
+        const button = nodeOf(table.btnComplete as { active: boolean } | { node: { active: boolean } } | null);
+        if (button) button.active = false;
         this.sendTap(lastChild(table.spSort?.[p]));
         return;
       }
@@ -1159,8 +1160,17 @@ export interface QuickTable {
   loadStep(): void;
 }
 
-function lastChild(node: { children: readonly unknown[] } | null | undefined): unknown {
-  const c = node?.children;
+/**
+ * The node of a bound slot or button. The table binds sprites and buttons, whose node holds the cards
+ * and the active flag; a plain node stands for itself.
+ */
+function nodeOf<T extends object>(bound: T | { node: T } | null | undefined): T | null {
+  if (!bound) return null;
+  return 'node' in bound ? bound.node : bound;
+}
+
+function lastChild(slot: { children: readonly unknown[] } | null | undefined): unknown {
+  const c = nodeOf(slot)?.children;
   return c && c.length > 0 ? c[c.length - 1] : null;
 }
 
