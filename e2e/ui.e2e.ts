@@ -180,4 +180,36 @@ describe('browser renderer and input on the UI fixture', () => {
     expect(kb).toBeGreaterThan(180);
     expect(kr + kg).toBeGreaterThan(180);
   });
+
+  it('one touch at a time in design units, and a cancelled pointer ends the touch as a cancel', async () => {
+    const page = await openFixture(browser);
+    const c = centre(await ui<Rect>(page, 'rect', 'card'));
+    const b = centre(await ui<Rect>(page, 'rect', 'button'));
+    const events = await page.evaluate(
+      ([cx, cy, bx, by]) => {
+        const canvas = document.querySelector('canvas')!;
+        const send = (type: string, id: number, x: number, y: number) =>
+          canvas.dispatchEvent(new PointerEvent(type, { pointerId: id, clientX: x, clientY: y, bubbles: true, cancelable: true, isPrimary: id === 1, button: 0 }));
+        send('pointerdown', 1, cx, cy);
+        send('pointerdown', 2, bx, by); // a second finger is ignored
+        send('pointermove', 2, bx + 10, by);
+        send('pointermove', 1, cx + 10, cy);
+        send('pointercancel', 1, cx + 10, cy);
+        send('pointerup', 2, bx, by);
+        return (window as any).__ui.record;
+      },
+      [c.x, c.y, b.x, b.y],
+    );
+    expect(events.taps).toBe(0);
+    // the page is 540 CSS pixels wide for 1080 design units: 10 pixels are 20 units
+    const start = events.cardEvents[0].split('@')[1].split(',').map(Number);
+    expect(events.cardEvents).toEqual([
+      `touchstart@${start[0]},${start[1]}`,
+      `touchmove@${start[0] + 20},${start[1]}`,
+      `touchcancel@${start[0] + 20},${start[1]}`,
+    ]);
+    // card centre in design units: Canvas centre (540, 960) + the card's (-250, 150)
+    expect(Math.abs(start[0] - 290)).toBeLessThanOrEqual(1);
+    expect(Math.abs(start[1] - 1110)).toBeLessThanOrEqual(1);
+  });
 });
