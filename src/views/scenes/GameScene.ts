@@ -257,9 +257,6 @@ export class GameScene extends ComponentBase {
     if (g.pMain === this) delete g.pMain;
   }
 
-  /** Counts the idle time of the automatic hint (hints). */
-  override update(_dt: number): void {}
-
   // ------------------------------------------------------------------ loading helpers
 
   /** 52 card nodes with their touch wiring; the pool grows on demand later. */
@@ -487,26 +484,6 @@ export class GameScene extends ComponentBase {
     app.view.showView('viewGuide');
   }
   editTextChanged(): void {}
-
-  // ------------------------------------------------------------------ stubs of later topics
-  // Each is replaced by its topic file; the call sites exist already.
-
-  /** Ends any hint at once and restarts the idle count (hints). */
-  stopHint(_flag?: unknown): void {}
-  /** The hint request: a hint unless cards are held or auto-complete runs (hints). */
-  onHint(quiet = false): void {
-    if (this.cardArray.length === 0 && !this.isAutoComplete) this.hints(quiet);
-  }
-  /** Searches and shows a hint (hints). */
-  hints(_quiet = false): void {}
-  /** Redraws the magic marks, one use less with the flag (magic). */
-  updateMagicStatus(_use = true): void {}
-  /** The magic button's handler (magic). */
-  hasMagic(): void {}
-  /** Listener of the rewarded ad for the magic aid (magic). */
-  onMagic(_event?: BusEvent): void {}
-  /** Removes the hint ghosts of a shown hint (hints). */
-  stopHints(): void {}
 
   // ------------------------------------------------------------------ declared here, defined by moves and touch
   onTouchStart(_event: BusEvent<EventTouch>): void {}
