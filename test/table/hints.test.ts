@@ -150,6 +150,38 @@ describe('ghosts and borders', () => {
     expect(gs.hintNode!.childrenCount).toBe(0);
     expect(dialogs(t)).toHaveLength(1);
   });
+  it.each([
+    ['a wide landscape screen', { width: 2400, height: 1080 }, 24],
+    ['a landscape screen of 16:9', { width: 1920, height: 1080 }, 30],
+  ])('on %s the border margin is %i', async (_name, frame, m) => {
+    const t = await openTable({ frame, settings: { isRotate: true } });
+    settleDeal(t);
+    const gs = t.gs;
+    layOut(t, ACE_UP());
+    gs.hints();
+    const c = gs.getCardSize();
+    const [border] = borders(gs.hintNode);
+    expect([border.width, border.height, border.y]).toEqual([c.width + m + 10, c.height + m + 10, c.height / 2 + m / 2 + 10]);
+  });
+
+  it('the quiet form builds the ghosts without a glide and blinks the border four times, then ends', async () => {
+    const t = await table();
+    const gs = t.gs;
+    layOut(t, ACE_UP());
+    gs.hints(true);
+    const layer = gs.hintNode!;
+    const at = layer.getPosition();
+    const [border] = borders(layer);
+    t.h.advance(0.5);
+    expect(border.opacity).toBe(0);
+    expect(layer.getPosition()).toEqual(at);
+    t.h.advance(0.5);
+    expect(border.opacity).toBe(255);
+    t.h.advance(3.1);
+    expect(codes(layer)).toEqual(['11']);
+    t.h.advance(0.2);
+    expect(layer.childrenCount).toBe(0);
+  });
 });
 
 describe('glides', () => {

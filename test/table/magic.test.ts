@@ -7,7 +7,7 @@ import { Card } from '../../src/views/prefabs/Card';
 import { tableText } from '../../src/views/scenes/gameScene/text';
 import { MAGIC_MARKS, MAGIC_TEXT, PLAY_GRACE } from '../../src/views/scenes/gameScene/magic';
 import { openTable, settleDeal, app, cfg, type Table, type TableOptions } from './tableFixture';
-import { position } from './fixture';
+import { modelView, position, screenView } from './fixture';
 
 function layOut(t: Table, pos: Position): void {
   t.gs.solitaireModel.newGame(1, pos);
@@ -276,5 +276,31 @@ describe('the aid on the table', () => {
     expect(t.gs.spClosing[0].node.childrenCount).toBe(1);
     expect(loose(t)).toHaveLength(0);
     expect(animations(t)).toHaveLength(0);
+  });
+});
+
+describe('shuffle display', () => {
+  it('gathers, shuffles and deals back, then shows the model with one stock click made', async () => {
+    const t = await table();
+    const gs = t.gs;
+    layOut(t, position({ 0: ['11', '21', '+131'], 3: ['31', '41', '51', '+122'], 8: ['+61', '+71', '+81', '+91'] }));
+    const model = gs.solitaireModel;
+    const hidden = [0, 1, 2, 3, 4, 5, 6].map((p) => model.getSortHideBox(p).length);
+    const runs = [0, 1, 2, 3, 4, 5, 6].map((p) => model.getSortShowBox(p).slice());
+    const deal = vi.spyOn(gs, 'deal');
+    gs.shuffle();
+    expect(gs.mask!.active).toBe(true);
+    // the stock cards return one after the other, 0.05 s apart
+    t.h.advance(6);
+    expect(deal).toHaveBeenCalledTimes(1);
+    expect(gs.mask!.active).toBe(false);
+    expect([0, 1, 2, 3, 4, 5, 6].map((p) => model.getSortHideBox(p).length)).toEqual(hidden);
+    expect([0, 1, 2, 3, 4, 5, 6].map((p) => model.getSortShowBox(p))).toEqual(runs);
+    expect(screenView(gs)).toEqual(modelView(gs));
+    const slots = [gs.spDeal!.node, gs.nodeShow!, ...gs.spSort.map((s) => s.node)];
+    expect(slots.map((s) => s.zIndex)).toEqual(slots.map(() => 0));
+    // the face-up cards stand where a fresh drawing puts them
+    const pile3 = gs.spSort[3].node.children;
+    expect(pile3[pile3.length - 1].y).toBe(-model.getSortHideBox(3).length * gs.hideSortSpace);
   });
 });
