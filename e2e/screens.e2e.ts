@@ -1,0 +1,348 @@
+// The main road in the browser: the new-game menu from the menu bar, a random deal won with real pointer
+// input from a solver solution, the win screen with its numbers, Replay dealing the same game again, and
+// the language screen switching every text to Arabic and to Japanese.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { tmpdir } from 'node:os';
+import type { Browser, Page } from 'playwright-core';
+import { launch, openPage } from './support/browser';
+import { solve } from '../tools/deals/solver';
+import type { Op } from '../tools/deals/moves';
+import { MemoryStore, sys } from '../src/engine/sys';
+import { SolitaireModel } from '../src/models/SolitaireModel';
+
+type Point = { x: number; y: number };
+interface TableView {
+  model: string[][];
+  nodes: string[][];
+  mask: boolean;
+  touches: number;
+  moves: number;
+}
+
+const PILES = ['sort0', 'sort1', 'sort2', 'sort3', 'sort4', 'sort5', 'sort6', 'deal', 'show', 'closing0', 'closing1', 'closing2', 'closing3'];
+const shots = join(tmpdir(), 'klondike-e2e');
+const shot = async (page: Page, name: string) => writeFileSync(join(shots, name), await page.screenshot());
+
+const table = (page: Page) => page.evaluate(() => (window.__game as any).table() as TableView);
+const pilePoint = (page: Page, pile: string, index?: number) =>
+  page.evaluate(([p, i]) => (window.__game as any).pilePoint(p, i ?? undefined) as Point | null, [pile, index ?? null] as const);
+
+/** Page point of a node found by path from "Canvas" (the screens live there), or null. */
+const nodePoint = (page: Page, path: string) =>
+  page.evaluate((path) => {
+    const canvasNode = (window as any).app.view.canvas;
+    // the table keeps hidden copies of some screens: the path starts at the shown one
+    const [first, ...rest] = path.split('/');
+    const start = canvasNode?.children.filter((c: any) => c.name === first && c.active).at(-1);
+    const node = rest.length ? start?.getChildByPath(rest.join('/')) : start;
+    if (!node || !node.activeInHierarchy) return null;
+    const el = document.querySelector('canvas')!;
+    const r = el.getBoundingClientRect();
+    const s = r.width / canvasNode.width;
+    const p = node.convertToWorldSpaceAR({ x: 0, y: 0 });
+    return { x: r.left + p.x * s, y: r.top + r.height - p.y * s };
+  }, path);
+
+/** The text of a label found by path from "Canvas". */
+const textAt = (page: Page, path: string) =>
+  page.evaluate((path) => {
+    const [first, ...rest] = path.split('/');
+    const start = (window as any).app.view.canvas?.children.filter((c: any) => c.name === first && c.active).at(-1);
+    return start?.getChildByPath(rest.join('/'))?.getComponent('Label')?.string ?? null;
+  }, path);
+
+const screenOpen = (page: Page, name: string) =>
+  page.evaluate((name) => (window as any).app.view.canvas.children.some((c: any) => c.name === name && c.active), name);
+
+async function click(page: Page, p: Point | null): Promise<void> {
+  expect(p).not.toBeNull();
+  await page.mouse.click(p!.x, p!.y);
+}
+
+async function drag(page: Page, from: Point, to: Point): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let i = 1; i <= 4; i++) {
+    await page.mouse.move(from.x + ((to.x - from.x) * i) / 4, from.y + ((to.y - from.y) * i) / 4);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
+
+/**
+ * Waits until no card flies and the screen shows the model (the waste shows only its last few cards).
+ * With `want`, the model must also stand at that position.
+ */
+async function settled(page: Page, want?: string[][], timeout = 15000): Promise<TableView> {
+  await page.waitForFunction(
+    (want) => {
+      const t = (window.__game as any)?.table?.();
+      if (!t || t.mask || t.touches !== 0) return false;
+      if (want && JSON.stringify(t.model) !== want) return false;
+      return t.model.every((pile: string[], i: number) => {
+        const shown: string[] = t.nodes[i];
+        if (i !== 8) return JSON.stringify(pile) === JSON.stringify(shown);
+        return shown.length > 0 === pile.length > 0 && JSON.stringify(pile.slice(pile.length - shown.length)) === JSON.stringify(shown);
+      });
+    },
+    want ? JSON.stringify(want) : null,
+    { timeout, polling: 50 },
+  );
+  return table(page);
+}
+
+/** The deal as the solver reads it: seven tableau piles and the stock, as bare card codes. */
+const dealOf = (model: string[][]) => model.slice(0, 8).map((p) => p.map((c) => c.replace('+', '')));
+
+/** The game the page plays, replayed on the rules model to know the position each move must give. */
+class Shadow {
+  private m: SolitaireModel;
+  constructor(model: string[][]) {
+    sys.localStorage = new MemoryStore();
+    this.m = new SolitaireModel();
+    this.m.newGame(1, model);
+  }
+  play(o: Op): void {
+    const m = this.m;
+    const ok =
+      o.op === 'deal2show' || o.op === 'recycle'
+        ? !!m.doDeal2Show()
+        : o.op === 'show2sort'
+          ? m.doShow2Sort(o.to)
+          : o.op === 'show2closing'
+            ? m.doShow2Closing(o.to)
+            : o.op === 'sort2sort'
+              ? m.doSort2Sort(o.from, o.to, m.sortShowBoxes[o.from][o.index])
+              : o.op === 'sort2closing'
+                ? m.doSort2Closing(o.from, o.to)
+                : m.doClosing2Sort(o.from, o.to);
+    expect(ok, JSON.stringify(o)).toBeTruthy();
+  }
+  get position(): string[][] {
+    return JSON.parse(this.m.round2Str());
+  }
+}
+
+/** A point on the strip of a tableau card that the cards above it leave uncovered (near its top edge). */
+const stripPoint = (page: Page, pile: number, index: number) =>
+  page.evaluate(
+    ([pile, index]) => {
+      const canvasNode = (window as any).app.view.canvas;
+      const gs = canvasNode.getComponent('GameScene');
+      const card = gs?.spSort[pile]?.node.children[index];
+      if (!card) return null;
+      const el = document.querySelector('canvas')!;
+      const r = el.getBoundingClientRect();
+      const s = r.width / canvasNode.width;
+      const p = card.convertToWorldSpaceAR({ x: 0, y: card.height * (1 - card.anchorY) - 14 });
+      return { x: r.left + p.x * s, y: r.top + r.height - p.y * s };
+    },
+    [pile, index] as const,
+  );
+
+/** Plays one solution step with the pointer, as a player would. */
+async function playOp(page: Page, o: Op, model: string[][]): Promise<void> {
+  const top = (pile: number) => pilePoint(page, PILES[pile], -1);
+  const drop = (pile: number) => pilePoint(page, PILES[pile], model[pile].length > 0 ? -1 : undefined);
+  switch (o.op) {
+    case 'deal2show':
+    case 'recycle':
+      return click(page, await pilePoint(page, 'deal'));
+    case 'show2sort':
+      return drag(page, (await top(8))!, (await drop(o.to))!);
+    case 'show2closing':
+      return drag(page, (await top(8))!, (await drop(9 + o.to))!);
+    case 'sort2sort': {
+      const pile = model[o.from];
+      const faceDown = pile.filter((c) => !c.startsWith('+')).length;
+      return drag(page, (await stripPoint(page, o.from, faceDown + o.index))!, (await drop(o.to))!);
+    }
+    case 'sort2closing':
+      return drag(page, (await top(o.from))!, (await drop(9 + o.to))!);
+    case 'closing2sort':
+      return drag(page, (await top(9 + o.from))!, (await drop(o.to))!);
+  }
+}
+
+const winShown = (page: Page) =>
+  page.evaluate(() => (window as any).app.view.canvas.children.some((c: any) => (c.name === 'viewOver' || c.name === 'viewOverLand') && c.active && c.opacity > 0));
+
+describe('the screens on the main road', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+    mkdirSync(shots, { recursive: true });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('new game from the menu bar, a won random deal, the win screen, Replay, Arabic and Japanese', { timeout: 400000 }, async () => {
+    const page = await openPage(browser, '', { width: 540, height: 960 });
+    await page.waitForFunction(() => window.__game?.scene() === 'gameScene' && !!(window.__game as any).table, null, {
+      timeout: 60000,
+    });
+    await settled(page);
+    // the new-game menu belongs to the second loading stage
+    await page.waitForFunction(
+      () => {
+        const w = window as any;
+        return !!w.app.res.loadPrefab(w.cfg.res.prefabs.viewSlg);
+      },
+      null,
+      { timeout: 60000 },
+    );
+
+    // Random Deal from the menu until the solver finds a way through the deal
+    let deal: string[][] = [];
+    let ops: Op[] | undefined;
+    for (let attempt = 0; attempt < 8 && !ops; attempt++) {
+      await click(page, await nodePoint(page, 'bar/btnGame'));
+      await page.waitForFunction(() => (window as any).app.view.canvas.getChildByName('viewSIGames'), null, { timeout: 5000 });
+      await page.waitForTimeout(800);
+      if (attempt === 0) await shot(page, 'screens-menu.png');
+      expect(await textAt(page, 'viewSIGames/bg/btnNewGame/lbNewGame')).toBe('Random Deal');
+      await click(page, await nodePoint(page, 'viewSIGames/bg/btnNewGame'));
+      expect(await screenOpen(page, 'viewSIGames')).toBe(false);
+      const view = await settled(page);
+      expect(view.moves).toBe(0);
+      deal = view.model;
+      const result = solve(dealOf(deal), 1, { timeLimitMs: 20000 });
+      ops = result.verdict === 'win' ? result.ops : undefined;
+    }
+    expect(ops, 'no solvable random deal in eight tries').toBeDefined();
+
+    // the solution with real pointer input, checked against the rules model step by step
+    const shadow = new Shadow(deal);
+    let view = await table(page);
+    for (const o of ops!) {
+      if (await winShown(page)) break;
+      const expected = (shadow.play(o), shadow.position);
+      await playOp(page, o, view.model);
+      const done = await settled(page, expected, 4000)
+        .then(() => true)
+        .catch(() => false);
+      // the table may finish the game by itself once every card lies open
+      if (!done) {
+        view = await table(page);
+        expect(view.model.slice(9).flat().length, `refused: ${JSON.stringify(o)}`).toBeGreaterThan(40);
+        break;
+      }
+      view = await table(page);
+    }
+
+    // the win screen shows the deal's numbers and the bests
+    await page.waitForFunction(() => {
+      const c = (window as any).app.view.canvas;
+      return c.children.some((n: any) => n.name === 'viewOver' && n.active && n.opacity === 255);
+    }, null, { timeout: 30000, polling: 100 });
+    await page.waitForTimeout(900);
+    await shot(page, 'screens-win.png');
+    const round = await page.evaluate(() => ({ ...(window as any).cfg.data.staticData.round }));
+    const moves = (await table(page)).moves;
+    expect(round.move).toBe(moves);
+    const mmss = `${String(Math.floor(round.time / 60)).padStart(2, '0')}:${String(round.time % 60).padStart(2, '0')}`;
+    expect(await textAt(page, 'viewOver/bg/Content/nMoves/value')).toBe(String(round.move));
+    expect(await textAt(page, 'viewOver/bg/Content/nTime/value')).toBe(mmss);
+    expect(await textAt(page, 'viewOver/bg/Content/nScore/value')).toBe(String(round.score));
+    expect(await textAt(page, 'viewOver/bg/Content/nMoves/bestValue')).toBe(String(round.move));
+    expect(await textAt(page, 'viewOver/bg/Content/nMoves/titleLbMoves')).toBe('Moves');
+    expect(await textAt(page, 'viewOver/bg/btnReplay/lbReplay')).toBe('Replay');
+
+    // Replay: the same deal again, from its first position
+    await click(page, await nodePoint(page, 'viewOver/bg/btnReplay'));
+    expect(await screenOpen(page, 'viewOver')).toBe(false);
+    view = await settled(page);
+    expect(view.moves).toBe(0);
+    expect(view.model).toEqual(deal);
+    expect(await page.evaluate(() => (window as any).cfg.data.staticData.mode1.winTimes)).toBe(1);
+    await shot(page, 'screens-replay.png');
+
+    // the language screen (the settings screen opens it): Arabic, then Japanese, with real taps
+    await page.evaluate(() => (window as any).app.view.showView('viewLanguage'));
+    await page.waitForTimeout(900);
+    const rowOf = (name: string) =>
+      page.evaluate((name) => {
+        const content = (window as any).app.view.canvas.children
+          .filter((c: any) => c.name === 'viewLanguage' && c.active)
+          .at(-1)
+          ?.getChildByPath('bg/scrollView/view/content');
+        const rows = content?.children.filter((r: any) => r.active && r.name === 'item') ?? [];
+        const i = rows.findIndex((r: any) => r.getChildByName('name').getComponent('Label').string === name);
+        return i < 0 ? null : `${content.children.indexOf(rows[i])}`;
+      }, name);
+    const rowPoint = async (name: string): Promise<Point | null> => {
+      const idx = await rowOf(name);
+      if (idx === null) return null;
+      return page.evaluate((idx) => {
+        const canvasNode = (window as any).app.view.canvas;
+        const screen = canvasNode.children.filter((c: any) => c.name === 'viewLanguage' && c.active).at(-1);
+        const row = screen.getChildByPath('bg/scrollView/view/content').children[Number(idx)];
+        const btn = row.getChildByName('btn');
+        // only a row wholly inside the list's window can be tapped as it is
+        const span = (n: any) => {
+          const lo = n.convertToWorldSpaceAR({ x: 0, y: -n.anchorY * n.height });
+          const hi = n.convertToWorldSpaceAR({ x: 0, y: (1 - n.anchorY) * n.height });
+          return [lo.y, hi.y];
+        };
+        const [winLo, winHi] = span(screen.getChildByPath('bg/scrollView/view'));
+        const [lo, hi] = span(btn);
+        if (lo < winLo || hi > winHi) return null;
+        const el = document.querySelector('canvas')!;
+        const r = el.getBoundingClientRect();
+        const s = r.width / canvasNode.width;
+        const p = btn.convertToWorldSpaceAR({ x: 0, y: 0 });
+        return { x: r.left + p.x * s, y: r.top + r.height - p.y * s };
+      }, idx);
+    };
+    const arabic = '\u200fالعربية\u200f';
+    await click(page, await rowPoint(arabic));
+    await page.waitForTimeout(400);
+    expect(await page.evaluate(() => (window as any).cfg.data.set.language)).toBe(13);
+    const titleOf = () =>
+      page.evaluate(
+        () =>
+          (window as any).app.view.canvas.children
+            .filter((c: any) => c.name === 'viewLanguage' && c.active)
+            .at(-1)
+            .getChildByPath('bg/lbTitle')
+            .getComponent('Label').string,
+      );
+    expect(await titleOf()).toBe('اللغة');
+    await shot(page, 'screens-language-arabic.png');
+
+    // Japanese lies further down: scroll to it as a player does
+    const list = await page.evaluate(() => {
+      const canvasNode = (window as any).app.view.canvas;
+      const screen = canvasNode.children.filter((c: any) => c.name === 'viewLanguage' && c.active).at(-1);
+      const el = document.querySelector('canvas')!;
+      const r = el.getBoundingClientRect();
+      const s = r.width / canvasNode.width;
+      const p = screen.getChildByPath('bg/scrollView').convertToWorldSpaceAR({ x: 0, y: 0 });
+      return { x: r.left + p.x * s, y: r.top + r.height - p.y * s };
+    });
+    for (let i = 0; i < 6 && !(await rowPoint('日本語')); i++) {
+      await drag(page, { x: list.x, y: list.y + 150 }, { x: list.x, y: list.y - 150 });
+      await page.waitForTimeout(600);
+    }
+    await page.waitForTimeout(800);
+    await click(page, await rowPoint('日本語'));
+    await page.waitForTimeout(400);
+    expect(await page.evaluate(() => (window as any).cfg.data.set.language)).toBe(10);
+    expect(await titleOf()).toBe('言語');
+    await shot(page, 'screens-language-japanese.png');
+
+    // closed, the table and the next screens speak Japanese
+    await click(page, await nodePoint(page, 'viewLanguage/bg/btnBack'));
+    await page.waitForTimeout(900);
+    expect(await screenOpen(page, 'viewLanguage')).toBe(false);
+    await click(page, await nodePoint(page, 'bar/btnGame'));
+    await page.waitForTimeout(900);
+    expect(await textAt(page, 'viewSIGames/bg/btnNewGame/lbNewGame')).toBe('ランダムディール');
+    expect(await textAt(page, 'viewSIGames/bg/btnReplay/lbReplay')).toBe('リプレイ');
+    await shot(page, 'screens-menu-japanese.png');
+    await page.context().close();
+  });
+});
