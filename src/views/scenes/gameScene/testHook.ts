@@ -5,7 +5,21 @@ import { Node, director, view } from '../../../engine';
 import { app, cfg } from '../../../components/InitCpn';
 import type { GameScene } from '../GameScene';
 
-const PILES = ['sort0', 'sort1', 'sort2', 'sort3', 'sort4', 'sort5', 'sort6', 'deal', 'show', 'closing0', 'closing1', 'closing2', 'closing3'];
+const PILES = [
+  'sort0',
+  'sort1',
+  'sort2',
+  'sort3',
+  'sort4',
+  'sort5',
+  'sort6',
+  'deal',
+  'show',
+  'closing0',
+  'closing1',
+  'closing2',
+  'closing3',
+];
 
 interface CardView {
   model: { point: number; suit: number; show: number } | null;
@@ -62,6 +76,13 @@ export function installTableHook(gs: GameScene): void {
       moves: gs.solitaireModel.getMoves(),
       sceneNodes: countNodes(director.getScene()),
       landscape: view.getDesignResolutionSize().width > view.getDesignResolutionSize().height,
+      // the win flow: card height in page pixels, the win running, the cascade playing, its cards, a result open
+      cardHeight: gs.nowCardsize.height * view.getScaleY(),
+      time: gs.solitaireModel.getTime(),
+      finishing: gs.playingFinish,
+      skipping: gs.isSkip,
+      cascade: gs.aniTripleDot?.childrenCount ?? 0,
+      over: gs.viewArr.slice(1).some((v) => v?.active === true),
     };
   };
   /** Page point of a pile (no index) or of one of its card nodes (index from the start, negative from the end). */
