@@ -5,21 +5,7 @@ import { Node, director, view } from '../../../engine';
 import { app, cfg } from '../../../components/InitCpn';
 import type { GameScene } from '../GameScene';
 
-const PILES = [
-  'sort0',
-  'sort1',
-  'sort2',
-  'sort3',
-  'sort4',
-  'sort5',
-  'sort6',
-  'deal',
-  'show',
-  'closing0',
-  'closing1',
-  'closing2',
-  'closing3',
-];
+const PILES = ['sort0', 'sort1', 'sort2', 'sort3', 'sort4', 'sort5', 'sort6', 'deal', 'show', 'closing0', 'closing1', 'closing2', 'closing3'];
 
 interface CardView {
   model: { point: number; suit: number; show: number } | null;
