@@ -182,6 +182,7 @@ export class viewLanguage extends ViewBase {
       head.y = panel.height / 2 - HEAD_H / 2;
     }
     if (this.lbTitle) this.lbTitle.node.y = panel.height / 2 - HEAD_H / 2;
+    if (this.btnBack) this.btnBack.y = panel.height / 2 - HEAD_H / 2;
   }
 
   override hide(): Promise<void> | undefined {

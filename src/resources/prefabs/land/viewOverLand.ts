@@ -5,11 +5,11 @@ import { buildWinScreen, type WinLayout } from '../view/viewOver';
 
 const LANDSCAPE: WinLayout = {
   root: { w: 1920, h: 1080 },
-  panel: { w: 1600, h: 960 },
-  ribbonY: 470,
-  fx: { x: -470, y: 20, scale: 0.95 },
-  rows: { score: [260, 230, 940], moves: [260, 45, 940], time: [260, -140, 940] },
-  buttons: { y: -350, newX: 40, replayX: 480 },
+  panel: { w: 1600, h: 880 },
+  ribbonY: 425,
+  fx: { x: -450, y: 0, scale: 1.2 },
+  rows: { score: [260, 215, 940], moves: [260, 35, 940], time: [260, -145, 940] },
+  buttons: { y: -325, newX: 40, replayX: 480 },
 };
 
 export default function viewOverLandPrefab(): Node {

@@ -17,8 +17,10 @@ import {
 } from '../../../views/prefabs/ScreenParts';
 
 const WIN_EFFECT = 'spine/winEffect';
+/** The emitters' textures. */
+const GAMEPLAY_ATLAS = 'atlas/gameplay_atlas';
 
-await ensureAtlases([COMMON_ATLAS, UI_ATLAS]);
+await ensureAtlases([COMMON_ATLAS, UI_ATLAS, GAMEPLAY_ATLAS]);
 if (resources.has(WIN_EFFECT, JsonAsset) && !resources.get(WIN_EFFECT, JsonAsset)) {
   await resources.load(WIN_EFFECT, JsonAsset).catch(() => null);
 }
@@ -42,7 +44,7 @@ function winEffect(parent: Node, x: number, y: number, scale: number): Node {
     const n = makeNode(fx, name, 10, 10, 0, -20);
     const ps = n.addComponent(ParticleSystem)!;
     const [frame, tint] = EMITTER_LOOK[i];
-    ps.spriteFrame = frameOf('atlas/gameplay_atlas', frame);
+    ps.spriteFrame = frameOf(GAMEPLAY_ATLAS, frame);
     ps.playOnLoad = false;
     ps.duration = 1.0;
     ps.emissionRate = i === 0 ? 40 : 14;
@@ -103,7 +105,7 @@ export const PORTRAIT: WinLayout = {
   root: { w: 1080, h: 1920 },
   panel: { w: 960, h: 1300 },
   ribbonY: 640,
-  fx: { x: 0, y: 420, scale: 0.85 },
+  fx: { x: 0, y: 420, scale: 1 },
   rows: { time: [0, 130, 860], moves: [0, -60, 860], score: [0, -250, 860] },
   buttons: { y: -500, newX: -215, replayX: 215 },
 };
