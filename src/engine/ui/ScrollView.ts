@@ -91,9 +91,9 @@ export class ScrollView extends Component {
     return this.content?.parent ?? null;
   }
 
-  /** The player is dragging the content now. */
+  /** The player is dragging the content now (pressed and moved past the tap distance). */
   isDragging(): boolean {
-    return this._dragging;
+    return this._dragging && this._touchMoved;
   }
   /** A drag that has moved the content is under way. */
   isScrolling(): boolean {
