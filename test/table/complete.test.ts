@@ -189,4 +189,22 @@ describe('game clock', () => {
     f.h.advance(1);
     expect(time()).toBe('2');
   });
+
+  it('play-time milestones: 20 minutes past 1200 s, 30 minutes past 1800 s, then the count ends', () => {
+    const logged: string[] = [];
+    vi.spyOn(app.platform, 'logData').mockImplementation((n: string) => void logged.push(n));
+    f.table.startTimer();
+    f.table.startTimer();
+    f.h.advance(1200);
+    expect(logged).toEqual([]);
+    f.h.advance(2);
+    expect(logged).toEqual(['Player_PlayGame_20minute']);
+    expect(cfg.data.logDatas.Player_PlayGame_20minute).toBe(true);
+    f.h.advance(600);
+    expect(logged).toEqual(['Player_PlayGame_20minute', 'Player_PlayGame_30minute']);
+    f.h.advance(10);
+    f.table.startTimer();
+    f.h.advance(10);
+    expect(logged).toHaveLength(2);
+  });
 });

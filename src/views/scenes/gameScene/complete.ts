@@ -154,7 +154,8 @@ P.resumeTimer = function (this: GameScene) {
 /** Play-time milestones at 20 and 30 minutes of the app's run. */
 P.startTimer = function (this: GameScene) {
   const flags = cfg.data.logDatas;
-  if (flags.Player_PlayGame_30minute || playClocks.has(this)) return;
+  const running = playClocks.get(this);
+  if (flags.Player_PlayGame_30minute || (running && this.isScheduled(running))) return;
   played.set(this, 0);
   const tick = () => {
     const s = (played.get(this) ?? 0) + 1;
@@ -167,7 +168,6 @@ P.startTimer = function (this: GameScene) {
       app.platform.logData('Player_PlayGame_30minute');
       flags.Player_PlayGame_30minute = true;
       this.unschedule(tick);
-      playClocks.delete(this);
     }
   };
   playClocks.set(this, tick);
