@@ -78,7 +78,7 @@ describe('the win flow', () => {
       w.t.h.advance(0.04);
       expect(gs.isSkip).toBe(true);
       expect(gs.mask!.active).toBe(true);
-      expect(gs.lbSkip!.active).toBe(true);
+      expect([gs.lbSkip!.x, gs.lbSkip!.y]).toEqual([gs.btnComplete!.node.x, gs.btnComplete!.node.y]);
       expect(w.order).toEqual(['sound:collect']);
       expect(w.cascade.actionCards).toHaveLength(1);
       // the cascade plays over an empty table

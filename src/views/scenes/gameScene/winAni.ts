@@ -71,11 +71,9 @@ P.finish = function (this: GameScene) {
   const model = this.solitaireModel;
   if (this.mask) this.mask.active = true;
   this.isSkip = true;
+  // the caption waits at the button's place; it stays hidden: white on the white cascade it cannot be read
   const btn = this.btnComplete?.node;
-  if (this.lbSkip) {
-    if (btn) this.lbSkip.setPosition(btn.x, btn.y);
-    this.lbSkip.active = true;
-  }
+  if (this.lbSkip && btn) this.lbSkip.setPosition(btn.x, btn.y);
   app.audio.playOtherSound('collect');
   const face = this.getCard();
   const suits = [0, 1, 2, 3].map((f) => model.getClosingBox(f)[0]?.suit ?? f + 1);
