@@ -398,6 +398,22 @@ describe('start', () => {
     expect(stored.history[0]).not.toBe(wonPosition());
   });
 
+  it.each([
+    ['nothing saved', false],
+    ['a won game saved', true],
+  ])('deals by the draw count and scoring settings with %s', async (_name, won) => {
+    const record = { once: 3, moves: 120, score: 1200, time: 300, history: [wonPosition()], vegas: true, vegasCumulative: false, vegasDeal: 0 };
+    const t = await openTable({
+      settings: { isMode3: true, isVegas: true },
+      before: () => {
+        if (won) app.storage.solitaireModel = record;
+      },
+    });
+    t.h.advance(0.6);
+    const m = t.gs.solitaireModel;
+    expect([m.getOnce(), m.vegasMode(), m.getScore()]).toEqual([3, true, -52]);
+  });
+
   it('deals afresh when the saved game is damaged', async () => {
     const t = await openTable({ before: () => app.storage.setItem('SOLITAIRE_MODEL', '{"history":["nonsense"]}') });
     t.h.advance(1.1);

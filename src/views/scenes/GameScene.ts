@@ -238,12 +238,13 @@ export class GameScene extends ComponentBase {
       // the deal is stored at once so that a restart cannot count it again.
       this.solitaireModel.resumeGame(saved);
       this.scheduleOnce(() => {
-        this.newGame();
+        this.newGameBySettings();
         this.store();
       }, 0.5);
       return;
     }
-    this.scheduleOnce(() => this.newGame(), 0.5);
+    // Without a game to continue, the player's draw count and scoring settings still decide the deal.
+    this.scheduleOnce(() => this.newGameBySettings(), 0.5);
   }
 
   override onDestroy(): void {
