@@ -261,7 +261,7 @@ P.getSortSpace = function (this: GameScene, pile: number | string, adjust = true
 };
 
 P.resetSortSpace = function (this: GameScene, pile: number | string): number {
-  if (!isLandscape()) return this.sortSpace;
+  if (!isLandscape()) return fitAboveBar(this, Number(pile));
   const index = Number(pile);
   const model = this.solitaireModel;
   const h = model.getSortHideBox(index)?.length ?? 0;
@@ -273,6 +273,22 @@ P.resetSortSpace = function (this: GameScene, pile: number | string): number {
   const c = view.getVisibleSize().height - b - (first?.y ?? 0) - (box?.height ?? 0) - s;
   return f >= 2 ? c / (f - 1) : this.sortSpace;
 };
+
+/**
+ * Portrait: the full step, unless even the short step would lay the pile's last card over the menu bar
+ * (a screen shorter than a phone's, a tablet): then the step that ends the pile on the bar's top edge.
+ */
+function fitAboveBar(gs: GameScene, index: number): number {
+  const bar = gs.barArr[0];
+  const box = gs.spSort[index]?.node;
+  const f = gs.solitaireModel.getSortShowBox(index)?.length ?? 0;
+  if (!bar?.activeInHierarchy || !box || f < 2) return gs.sortSpace;
+  const h = gs.solitaireModel.getSortHideBox(index)?.length ?? 0;
+  const barTop = box.convertToNodeSpaceAR(bar.convertToWorldSpaceAR(v2(0, bar.height * (1 - bar.anchorY)))).y;
+  const room = -barTop - h * gs.hideSortSpace - gs.nowCardsize.height / 2;
+  const fitted = room / (f - 1);
+  return fitted < SHORT_SPACE ? Math.max(1, fitted) : gs.sortSpace;
+}
 
 P.setSortSpace = function (this: GameScene, reload = true, pile?: number) {
   const floor =
