@@ -97,6 +97,31 @@ describe('solver', () => {
     expect(solve(LOST, draw).verdict).toBe('lost');
   });
 
+  it.each([1, 3] as const)('proves at once, draw %i, a deal with a card lying on both its hosts and its predecessor', (draw) => {
+    // Pile 6 from the bottom: the two black sixes 61 and 63, the red four 42, then the red five 52: the five
+    // can neither go up nor move before one of the cards under it is free.
+    const deal = structuredClone(FIRST_GAME_DEAL);
+    const want = ['61', '63', '42', '52'];
+    want.forEach((code, j) => {
+      const [p, i] = deal.flatMap((pile, pi) => pile.map((c, ci) => [pi, ci, c] as const)).find((x) => x[2] === code)!;
+      [deal[p][i], deal[6][j]] = [deal[6][j], deal[p][i]];
+    });
+    expect(dealFault(deal)).toBeNull();
+    const r = solve(deal, draw);
+    expect(r.verdict).toBe('lost');
+    expect(r.states).toBeLessThanOrEqual(2); // the root only (draw three runs two searches)
+  });
+
+  it('the deadlock test never turns a winnable deal lost', () => {
+    const rng = makeRng(5);
+    for (let i = 0; i < 40; i++) {
+      const deal = randomDeal(rng);
+      const plain = solve(deal, 1, { budget: 100_000, deadlock: false }).verdict;
+      const pruned = solve(deal, 1, { budget: 100_000 }).verdict;
+      if (plain !== 'unknown' && pruned !== 'unknown') expect(pruned, `deal ${i}`).toBe(plain);
+    }
+  });
+
   it('answers unknown, not lost, when the budget runs out', () => {
     const r = solve(randomDeal(makeRng(3)), 3, { budget: 5 });
     expect(r.verdict).toBe('unknown');

@@ -33,6 +33,8 @@ export interface SolveOptions {
   budget?: number;
   /** Wall-clock limit in milliseconds before answering 'unknown' (not deterministic). */
   timeLimitMs?: number;
+  /** Prune states that the deadlock test proves lost (default on). */
+  deadlock?: boolean;
 }
 
 export const DEFAULT_BUDGET = 1_500_000;
@@ -619,6 +621,9 @@ class Search {
       const pen = this.draw === 1 ? cost : (cost / 3) | 0;
       if (!onto && found[suitOf(card)] === r - 1) add(enc(K_W2F, q, 0, 0), 900 - pen);
       if (mustHost && !this.hostable(card)) continue;
+      // Put down for the talon's sake alone, a card that could go up instead does better going up: the
+      // talon changes the same way and the card can still come down later.
+      if (!mustHost && found[suitOf(card)] === r - 1 && !this.hostable(card)) continue;
       if (r === 13) {
         if (firstEmpty >= 0) add(enc(K_W2T, q, firstEmpty, 0), 450 - pen);
         continue;
@@ -673,6 +678,73 @@ class Search {
     }
   }
 
+  // ---- deadlock test ----
+
+  private readonly canUp = new Uint8Array(52);
+  private readonly exposedAt = new Uint8Array(52);
+  useDeadlock = true;
+
+  /**
+   * True when some card can never reach its foundation even with every move that could ever be legal
+   * allowed at once (a relaxation: talon and foundation cards count as always at hand). Cards that wait
+   * on each other in a ring, such as a card lying on both of its hosts and on its foundation predecessor,
+   * make the deal lost whatever is played.
+   */
+  deadlocked(): boolean {
+    const U = this.canUp;
+    const E = this.exposedAt;
+    U.fill(0);
+    E.fill(0);
+    const f = this.found;
+    // Foundation cards are up and may come down as hosts; talon cards are at hand.
+    for (let s = 0; s < 4; s++)
+      for (let r = 1; r <= f[s]; r++) {
+        const c = s * 13 + r - 1;
+        U[c] = 1;
+        E[c] = 1;
+      }
+    for (let j = 0; j < this.tlen; j++) E[this.tal[j]] = 1;
+    const P = this.pile;
+    let changed = true;
+    let upCount = this.onFound;
+    while (changed) {
+      changed = false;
+      for (let j = 0; j < this.tlen; j++) {
+        const c = this.tal[j];
+        if (!U[c] && (RANK[c] === 1 || U[c - 1])) {
+          U[c] = 1;
+          upCount++;
+          changed = true;
+        }
+      }
+      for (let t = 0; t < 7; t++) {
+        // gone: everything above the current card can be cleared away.
+        let gone = true;
+        const h = this.hid[t];
+        for (let j = this.len[t] - 1; j >= 0; j--) {
+          const c = P[t * STRIDE + j];
+          if (gone && !E[c]) {
+            E[c] = 1;
+            changed = true;
+          }
+          if (gone && !U[c] && (RANK[c] === 1 || U[c - 1])) {
+            U[c] = 1;
+            upCount++;
+            changed = true;
+          }
+          let moves = RANK[c] === 13;
+          if (!moves) {
+            const s2 = (SUIT[c] & 1) ^ 1;
+            moves = E[s2 * 13 + RANK[c]] === 1 || E[(s2 + 2) * 13 + RANK[c]] === 1;
+          }
+          // A face-up card takes the cards above it along; a face-down one must be uncovered first.
+          gone = j >= h ? moves || (gone && U[c] === 1) : gone && (moves || U[c] === 1);
+        }
+      }
+    }
+    return upCount < 52;
+  }
+
   private top(t: number): number {
     return this.len[t] === 0 ? 255 : this.pile[t * STRIDE + this.len[t] - 1];
   }
@@ -688,6 +760,7 @@ class Search {
       }
     }
     if (ply >= MAX_PLY) return false;
+    if (ck === C_NONE && this.useDeadlock && this.deadlocked()) return false;
     const o = ply * WINDOW;
     const n = this.generate(o, ck, ct);
     for (let i = 0; i < n; i++) {
@@ -846,6 +919,7 @@ export function solve(cards: DealCards, draw: 1 | 3, opts: SolveOptions = {}): S
   }
   const s = new Search(cards, draw, budget);
   s.deadline = deadline;
+  s.useDeadlock = opts.deadlock ?? true;
   s.initHashes();
   s.autoPlay();
   const won = s.dfs(0, C_NONE, 0);
