@@ -275,19 +275,43 @@ P.resetSortSpace = function (this: GameScene, pile: number | string): number {
 };
 
 /**
- * Portrait: the full step, unless even the short step would lay the pile's last card over the menu bar
- * (a screen shorter than a phone's, a tablet): then the step that ends the pile on the bar's top edge.
+ * Portrait: the highest top edge, in the pile container's space, of what stands below the pile and
+ * across its column: the menu bar, and in handy mode the stock and the waste (with its fan) over it.
+ */
+function lowestFreeY(gs: GameScene, box: Node): number | null {
+  const cw = gs.nowCardsize.width;
+  const ch = gs.nowCardsize.height;
+  const bar = gs.barArr[0];
+  let limit: number | null = null;
+  const consider = (node: Node | null | undefined, x0: number, x1: number, top: number) => {
+    if (!node?.activeInHierarchy) return;
+    const a = box.convertToNodeSpaceAR(node.convertToWorldSpaceAR(v2(x0, top)));
+    const b = box.convertToNodeSpaceAR(node.convertToWorldSpaceAR(v2(x1, top)));
+    if (a.y >= 0 || Math.max(a.x, b.x) <= -cw / 2 || Math.min(a.x, b.x) >= cw / 2) return;
+    limit = limit === null ? a.y : Math.max(limit, a.y);
+  };
+  if (bar) consider(bar, -bar.width * bar.anchorX, bar.width * (1 - bar.anchorX), bar.height * (1 - bar.anchorY));
+  consider(gs.spDeal?.node, -cw / 2, cw / 2, ch / 2);
+  consider(gs.nodeShow, -2 * SHOW_STEP - cw / 2, cw / 2, ch / 2);
+  return limit;
+}
+
+/**
+ * Portrait: the full step, unless the pile at its step (full or short) would lay its last card over the
+ * menu bar or the handy-mode stock and waste: then the step that ends the pile on that edge, so that no
+ * card in play is hidden (short screens such as tablets, handy mode).
  */
 function fitAboveBar(gs: GameScene, index: number): number {
-  const bar = gs.barArr[0];
   const box = gs.spSort[index]?.node;
   const f = gs.solitaireModel.getSortShowBox(index)?.length ?? 0;
-  if (!bar?.activeInHierarchy || !box || f < 2) return gs.sortSpace;
+  if (!box || f < 2) return gs.sortSpace;
+  const limit = lowestFreeY(gs, box);
+  if (limit === null) return gs.sortSpace;
   const h = gs.solitaireModel.getSortHideBox(index)?.length ?? 0;
-  const barTop = box.convertToNodeSpaceAR(bar.convertToWorldSpaceAR(v2(0, bar.height * (1 - bar.anchorY)))).y;
-  const room = -barTop - h * gs.hideSortSpace - gs.nowCardsize.height / 2;
-  const fitted = room / (f - 1);
-  return fitted < SHORT_SPACE ? Math.max(1, fitted) : gs.sortSpace;
+  const above = h * gs.hideSortSpace + gs.nowCardsize.height / 2;
+  const step = gs.shortArr.includes(index) ? SHORT_SPACE : gs.sortSpace;
+  if (-above - (f - 1) * step >= limit) return gs.sortSpace;
+  return Math.max(1, (-limit - above) / (f - 1));
 }
 
 P.setSortSpace = function (this: GameScene, reload = true, pile?: number) {
