@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Sprite } from '../../src/engine';
+import { Sprite, view } from '../../src/engine';
 import { app, cfg, global, openTable, settleDeal, type Table } from './tableFixture';
 
 const close = (a: number, b: number) => expect(a).toBeCloseTo(b, 2);
@@ -282,5 +282,45 @@ describe('bars', () => {
     expect(t.gs.lbInfos[0].y).toBe(H / 2 - 110);
     expect(t.gs.lbInfos[0].children.slice(0, 3).map((c) => c.y)).toEqual([40, 40, 40]);
     expect(t.gs.barArr.map((b) => b.active)).toEqual([!isRotate, isRotate]);
+  });
+});
+
+describe('a resized window', () => {
+  it.each([
+    ['portrait, shorter (browser bars shown)', false, { width: 1080, height: 1920 }, { width: 1080, height: 1600 }],
+    ['portrait, wider', false, { width: 1080, height: 1920 }, { width: 1300, height: 1920 }],
+    ['landscape, narrower', true, { width: 1920, height: 1080 }, { width: 1500, height: 1080 }],
+  ])('lays the table out again for the new visible area: %s', async (_name, land, from, to) => {
+    const t = await openTable({ frame: from, settings: { isRotate: land } });
+    settleDeal(t);
+    t.gs.deal();
+    t.h.advance(0.5);
+    t.gs.store();
+    view.setFrameSize(to.width, to.height);
+    t.h.advance(0.3);
+    const { width: W, height: H } = view.getVisibleSize();
+    const c = t.gs.nowCardsize;
+    if (land) {
+      // the tableau's top line and the stock's x follow the new area
+      close(t.gs.spSort[0].node.y, H / 2 - c.height / 2 - 130);
+      close(t.gs.spDeal!.node.x, W / 2 - 100 - c.width / 2 - 30 - 120 + 20);
+    } else {
+      close(t.gs.spClosing[0].node.y, H / 2 - 313);
+      close(t.gs.spSort[0].node.y, H / 2 - 313 - c.height - 70);
+    }
+    expect(t.gs.spSort.map((s) => s.node.childrenCount)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    expect(t.gs.nodeShow!.childrenCount).toBe(1);
+  });
+
+  it('leaves the cards of the deal animation to its end', async () => {
+    const t = await openTable({ frame: { width: 1080, height: 1920 } });
+    t.h.advance(0.7); // the deal animation is playing
+    const loads = vi.spyOn(t.gs, 'loadAllBoxes');
+    view.setFrameSize(1080, 1600);
+    t.h.advance(0.2);
+    expect(loads).not.toHaveBeenCalled();
+    close(t.gs.spClosing[0].node.y, 800 - 313);
+    t.h.advance(1);
+    expect(t.gs.spSort.map((s) => s.node.childrenCount)).toEqual([1, 2, 3, 4, 5, 6, 7]);
   });
 });

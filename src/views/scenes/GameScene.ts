@@ -6,7 +6,7 @@
 // files are imported by ./gameScene/index.ts, after this module has defined the class: an import of the
 // topics from here would run their prototype assignments before the class exists (ES modules evaluate a
 // module's imports first). Code that needs the whole class imports it from './gameScene/index'.
-import { Button, Component, Label, Node, NodePool, Skeleton, Sprite, Size, Vec2, ccclass, game, instantiate, v2 } from '../../engine';
+import { Button, Component, Label, Node, NodePool, Skeleton, Sprite, Size, Vec2, ccclass, game, instantiate, v2, view } from '../../engine';
 import { app, cfg } from '../../components/InitCpn';
 import { SpriteFrameComponent } from '../../components/SpriteFrameComponent';
 import { global } from '../../utils/Global';
@@ -176,6 +176,10 @@ export class GameScene extends ComponentBase {
   barDefaultPList: Vec2[][] = [];
   /** Whether the table was in landscape when the journey began. */
   isRotate = false;
+  /** The visible size the slots were last placed for; a resized window lays them out again. */
+  layoutSize: Size | null = null;
+  /** A relayout for a resized window is waiting for the resizing to settle. */
+  resizePending = false;
   comboNode: Node | null = null;
   aniCount = 0;
   gameDataEvents: string[][] = GAME_DATA_EVENTS.map((row) => row.slice());
@@ -215,6 +219,7 @@ export class GameScene extends ComponentBase {
     platform.showBannerAd();
     this.initLanguage();
     game.on(game.EVENT_HIDE, this.onHideStore, this);
+    view.on(view.EVENT_RESIZE, this.onViewResize, this);
     this.hideSortSpace = set.isRotate ? 15 : 25;
     this.setBg();
     this.setBar();
@@ -250,6 +255,7 @@ export class GameScene extends ComponentBase {
   override onDestroy(): void {
     app.event.targetOff(this);
     game.targetOff(this);
+    view.targetOff(this);
     this.solitaireModel?.clear();
     this.cardPool?.clear();
     this.aniCardPool?.clear();

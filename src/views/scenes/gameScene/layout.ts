@@ -71,6 +71,8 @@ declare module '../GameScene' {
     showbanner(flag: boolean): void;
     fixIpad(): void;
     setRedDot(): void;
+    onViewResize(): void;
+    relayoutToView(): void;
   }
 }
 
@@ -167,6 +169,7 @@ GameScene.prototype.getCardSize = function (this: GameScene) {
 };
 
 GameScene.prototype.resetPos = function (this: GameScene, isLandscape: boolean) {
+  this.layoutSize = view.getVisibleSize();
   this.setInfoVisible();
   let c = this.getCardSize();
   const ins = insets();
@@ -423,3 +426,32 @@ GameScene.prototype.fixIpad = function (this: GameScene) {
 };
 
 GameScene.prototype.setRedDot = function (this: GameScene) {};
+
+// A web page's window can change size at any time (a desktop window, a phone's browser bars, a rotation):
+// once the resizing settles, the table is laid out again for the new visible area in its own orientation.
+GameScene.prototype.onViewResize = function (this: GameScene) {
+  if (this.resizePending || !this.layoutSize) return;
+  this.resizePending = true;
+  this.scheduleOnce(() => {
+    this.resizePending = false;
+    this.relayoutToView();
+  }, 0.1);
+};
+
+GameScene.prototype.relayoutToView = function (this: GameScene) {
+  const now = view.getVisibleSize();
+  const last = this.layoutSize;
+  if (last && Math.abs(now.width - last.width) < 0.5 && Math.abs(now.height - last.height) < 0.5) return;
+  const isLandscape = landscape();
+  this.stopHint();
+  this.setBg();
+  this.setBar();
+  this.resetPos(isLandscape);
+  // During the deal animation (or another masked animation) its own end draws the piles at the new places.
+  if (app.storage.solitaireModel && this.mask?.active !== true) {
+    this.loadAllBoxes();
+    this.loadStep();
+  }
+  this.updateLbCards();
+  this.updateMagicStatus(false);
+};
