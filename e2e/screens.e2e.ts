@@ -80,6 +80,8 @@ async function settled(page: Page, want?: string[][], timeout = 15000): Promise<
     (want) => {
       const t = (window.__game as any)?.table?.();
       if (!t || t.mask || t.touches !== 0) return false;
+      // before the first deal the empty table would pass for a settled one
+      if (t.model.flat().length !== 52) return false;
       if (want && JSON.stringify(t.model) !== want) return false;
       return t.model.every((pile: string[], i: number) => {
         const shown: string[] = t.nodes[i];

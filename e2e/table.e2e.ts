@@ -27,7 +27,9 @@ async function settled(page: Page): Promise<TableView> {
   await page.waitForFunction(
     () => {
       const t = (window.__game as any)?.table?.();
-      return t && !t.mask && t.touches === 0 && JSON.stringify(t.model) === JSON.stringify(t.nodes);
+      // before the first deal the empty table would pass for a settled one
+      if (!t || t.model.flat().length !== 52) return false;
+      return !t.mask && t.touches === 0 && JSON.stringify(t.model) === JSON.stringify(t.nodes);
     },
     null,
     { timeout: 15000, polling: 100 },

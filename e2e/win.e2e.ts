@@ -133,6 +133,8 @@ async function settled(page: Page): Promise<TableView> {
     () => {
       const t = (window.__game as any)?.table?.();
       if (!t || t.mask || t.touches !== 0) return false;
+      // before the first deal the empty table would pass for a settled one
+      if (t.model.flat().length !== 52) return false;
       const want = t.model.map((p: string[], i: number) => (i === 8 ? p.slice(-3) : p));
       return JSON.stringify(want) === JSON.stringify(t.nodes);
     },
