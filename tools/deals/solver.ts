@@ -35,6 +35,8 @@ export interface SolveOptions {
   timeLimitMs?: number;
   /** Prune states that the deadlock test proves lost (default on). */
   deadlock?: boolean;
+  /** The clock of `timeLimitMs`, in milliseconds (default performance.now; a CPU clock suits a benchmark). */
+  clock?: () => number;
 }
 
 export const DEFAULT_BUDGET = 1_500_000;
@@ -114,8 +116,9 @@ class Search {
   private k2: Int32Array;
   states = 0;
   aborted = false;
-  /** performance.now() after which the search gives up. */
+  /** Time on `clock` after which the search gives up. */
   deadline = Infinity;
+  clock: () => number = () => performance.now();
 
   // Move lists, one window per ply.
   private readonly mv = new Int32Array(MAX_PLY * WINDOW);
@@ -754,7 +757,7 @@ class Search {
     // A state under a constraint is not the free state of the same cards: keep it out of the table.
     if (ck === C_NONE) {
       if (!this.hashInsert()) return false;
-      if (this.states > this.budget || ((this.states & 4095) === 0 && performance.now() > this.deadline)) {
+      if (this.states > this.budget || ((this.states & 4095) === 0 && this.clock() > this.deadline)) {
         this.aborted = true;
         return false;
       }
@@ -906,12 +909,14 @@ function expand(cards: DealCards, draw: 1 | 3, s: Search): Op[] {
 /** Solves a deal with every card known. */
 export function solve(cards: DealCards, draw: 1 | 3, opts: SolveOptions = {}): SolveResult {
   const budget = opts.budget ?? DEFAULT_BUDGET;
-  const deadline = opts.timeLimitMs === undefined ? Infinity : performance.now() + opts.timeLimitMs;
+  const clock = opts.clock ?? (() => performance.now());
+  const deadline = opts.timeLimitMs === undefined ? Infinity : clock() + opts.timeLimitMs;
   let spent = 0;
   if (draw === 3) {
     // A quick look with fewer moves first: most winnable deals need no talon card put down for its own sake.
     const quick = new Search(cards, draw, Math.min(NARROW_BUDGET, budget), true);
     quick.deadline = deadline;
+    quick.clock = clock;
     quick.initHashes();
     quick.autoPlay();
     if (quick.dfs(0, C_NONE, 0)) return finishWin(cards, draw, quick, quick.states);
@@ -919,6 +924,7 @@ export function solve(cards: DealCards, draw: 1 | 3, opts: SolveOptions = {}): S
   }
   const s = new Search(cards, draw, budget);
   s.deadline = deadline;
+  s.clock = clock;
   s.useDeadlock = opts.deadlock ?? true;
   s.initHashes();
   s.autoPlay();
