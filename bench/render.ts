@@ -1,30 +1,14 @@
 // Render benchmark: 95th percentile frame time in Chromium of 52 card sprites all moving plus
 // 100 labels, as a ratio to the same scene standing still. Builds the page and serves it itself.
 // Frame time = the frame's work: updates, mirroring the tree into Pixi, drawing, GPU finish.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
-import { chromium } from 'playwright-core';
+import { launchChromium } from '../e2e/support/chromium';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const FRAMES = Number(process.env.BENCH_FRAMES ?? 240);
 const WARMUP = 30;
-
-function chromiumPath(): string {
-  const env = process.env.CHROMIUM_PATH;
-  if (env && existsSync(env)) return env;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // not on PATH
-    }
-  }
-  return '/usr/bin/chromium';
-}
 
 function p95(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
@@ -38,11 +22,7 @@ async function main(): Promise<void> {
   const server = await preview({ root, preview: { port: 0, host: '127.0.0.1', headers }, logLevel: 'warn' });
   const addr = server.httpServer.address();
   const port = typeof addr === 'object' && addr ? addr.port : 4173;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await launchChromium({ gpu: true });
   try {
     const result: Record<string, number> = {};
     for (const mode of ['still', 'moving', 'still', 'moving', 'still', 'moving']) {

@@ -2,30 +2,16 @@
 // animations and stock clicks) as a ratio to a still table, and the JS heap after 50 dealt and played
 // games as a ratio to the heap after the first, with the scene's node count beside it, so that a leak of
 // nodes, textures or listeners shows. Builds and serves the game itself.
-import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { preview } from 'vite';
+import { launchChromium } from '../e2e/support/chromium';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const GAMES = Number(process.env.GAMES ?? 50);
 const MOVES_PER_GAME = Number(process.env.MOVES ?? 6);
-
-function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // not on PATH
-    }
-  }
-  return '/usr/bin/chromium';
-}
 
 interface View {
   model: string[][];
@@ -107,11 +93,7 @@ async function main(): Promise<void> {
   const server = await preview({ root, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
   const address = server.httpServer.address();
   const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 4173}/?bench`;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await launchChromium({ gpu: true });
   try {
     const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
     const page = await context.newPage();
