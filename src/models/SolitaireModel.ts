@@ -420,15 +420,15 @@ export class SolitaireModel {
     app.storage.vegasScore = this.score;
   }
 
-  private score2Closing(): void {
-    this.comboScore = this.caclComboScore();
-    if (this.vegas) this.addVegas(5 + this.comboScore);
-    else this.addStandard(100 + this.comboScore);
+  /** A card onto (+1) or off (-1) a foundation: 100 standard, 5 Vegas, plus any bonus. */
+  private scoreClosing(sign: 1 | -1, bonus = 0): void {
+    if (this.vegas) this.addVegas(5 * sign + bonus);
+    else this.addStandard(100 * sign + bonus);
   }
 
-  private scoreFromClosing(): void {
-    if (this.vegas) this.addVegas(-5);
-    else this.addStandard(-100);
+  private score2Closing(): void {
+    this.comboScore = this.caclComboScore();
+    this.scoreClosing(1, this.comboScore);
   }
 
   private scorePlain(): void {
@@ -562,7 +562,7 @@ export class SolitaireModel {
     if (dry) return true;
     dst.push(src.pop() as CardModel);
     this.afterMove();
-    this.scoreFromClosing();
+    this.scoreClosing(-1);
     return true;
   }
 
@@ -668,13 +668,7 @@ export class SolitaireModel {
     const closingAfter = this.getClosingCount();
     if (closingBefore === closingAfter) {
       if (!this.vegas) this.addStandard(-20);
-    } else if (closingBefore > closingAfter) {
-      if (this.vegas) this.addVegas(-5);
-      else this.addStandard(-100);
-    } else {
-      if (this.vegas) this.addVegas(5);
-      else this.addStandard(100);
-    }
+    } else this.scoreClosing(closingBefore > closingAfter ? -1 : 1);
     if (
       this.vegas &&
       this.once === 3 &&
@@ -938,10 +932,8 @@ export class SolitaireModel {
     this.history = [];
     this.putRound();
     this.moves += 1;
-    if (this.vegas) {
-      this.score += 5;
-      app.storage.vegasScore = this.score;
-    } else this.score += 100;
+    // scored as a move to a foundation, without the combo bonus
+    this.scoreClosing(1);
     return { source, sIndex, index, tIndex, cardModel: card };
   }
 
