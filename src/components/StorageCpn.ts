@@ -14,6 +14,7 @@ import {
   newStaticData,
   type DailyDate,
   type ModeStats,
+  type ModeStatsField,
   type PlayerRecord,
 } from '../configs/DataCfg';
 
@@ -94,6 +95,27 @@ const COUNTERS = {
   InterCounts: ['InterCounts', 0],
   RewardCounts: ['RewardCounts', 0],
 } as const;
+
+// The statistics upgrade: a record from before `loseTimes` existed starts these counts afresh, and the
+// counters added since are filled with 0 where missing. The bests (`bestMove`, `bestTime`, `bestScore`)
+// are never filled.
+const RESTARTED_COUNTERS: readonly ModeStatsField[] = [
+  'loseTimes',
+  'gameTimes',
+  'winTimes',
+  'sumScore',
+  'sumTimes',
+  'sumMoves',
+];
+const ADDED_COUNTERS: readonly ModeStatsField[] = [
+  'noBackTimes',
+  'bestVegasScore',
+  'VegasSumScore',
+  'maxTime',
+  'maxMoves',
+  'winningStreak',
+  'bestWinningStreak',
+];
 
 export class StorageCpn {
   private static _instance: StorageCpn | null = null;
@@ -526,25 +548,8 @@ export class StorageCpn {
     if (!sd) return;
     for (const mode of [sd.mode1, sd.mode3] as ModeStats[]) {
       if (!mode || typeof mode !== 'object') continue;
-      if (!this.checkHasData(mode.loseTimes)) {
-        mode.loseTimes = 0;
-        mode.gameTimes = 0;
-        mode.winTimes = 0;
-        mode.sumScore = 0;
-        mode.sumTimes = 0;
-        mode.sumMoves = 0;
-      }
-      for (const k of [
-        'noBackTimes',
-        'bestVegasScore',
-        'VegasSumScore',
-        'maxTime',
-        'maxMoves',
-        'winningStreak',
-        'bestWinningStreak',
-      ] as const) {
-        if (!this.checkHasData(mode[k])) mode[k] = 0;
-      }
+      if (!this.checkHasData(mode.loseTimes)) for (const k of RESTARTED_COUNTERS) mode[k] = 0;
+      for (const k of ADDED_COUNTERS) if (!this.checkHasData(mode[k])) mode[k] = 0;
     }
   }
 

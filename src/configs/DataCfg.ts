@@ -30,25 +30,31 @@ export interface SetData {
   roundArr: number[];
 }
 
-/** Sixteen counters of one draw mode; a reset record also carries `level`. */
-export interface ModeStats {
+/** The sixteen counters of one draw mode, in their stored order. */
+export const MODE_STATS_FIELDS = [
+  'gameTimes',
+  'winTimes',
+  'bestMove',
+  'bestTime',
+  'bestScore',
+  'sumScore',
+  'loseTimes',
+  'noBackTimes',
+  'bestVegasScore',
+  'VegasSumScore',
+  'maxTime',
+  'maxMoves',
+  'winningStreak',
+  'bestWinningStreak',
+  'sumTimes',
+  'sumMoves',
+] as const;
+
+export type ModeStatsField = (typeof MODE_STATS_FIELDS)[number];
+
+/** The counters of one draw mode; a reset record also carries `level`. */
+export interface ModeStats extends Record<ModeStatsField, number> {
   level?: number;
-  gameTimes: number;
-  winTimes: number;
-  bestMove: number;
-  bestTime: number;
-  bestScore: number;
-  sumScore: number;
-  loseTimes: number;
-  noBackTimes: number;
-  bestVegasScore: number;
-  VegasSumScore: number;
-  maxTime: number;
-  maxMoves: number;
-  winningStreak: number;
-  bestWinningStreak: number;
-  sumTimes: number;
-  sumMoves: number;
 }
 
 export interface RoundStats {
@@ -97,24 +103,7 @@ export interface PlayerRecord {
 }
 
 export function newModeStats(): ModeStats {
-  return {
-    gameTimes: 0,
-    winTimes: 0,
-    bestMove: 0,
-    bestTime: 0,
-    bestScore: 0,
-    sumScore: 0,
-    loseTimes: 0,
-    noBackTimes: 0,
-    bestVegasScore: 0,
-    VegasSumScore: 0,
-    maxTime: 0,
-    maxMoves: 0,
-    winningStreak: 0,
-    bestWinningStreak: 0,
-    sumTimes: 0,
-    sumMoves: 0,
-  };
+  return Object.fromEntries(MODE_STATS_FIELDS.map((k) => [k, 0])) as Record<ModeStatsField, number>;
 }
 
 export function newSetData(): SetData {

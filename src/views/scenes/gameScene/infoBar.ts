@@ -3,30 +3,13 @@
 import { Label, type Node } from '../../../engine';
 import { app, cfg } from '../../../components/InitCpn';
 import { global } from '../../../utils/Global';
-import type { ModeStats, RoundStats } from '../../../configs/DataCfg';
+import { MODE_STATS_FIELDS, type ModeStats, type RoundStats } from '../../../configs/DataCfg';
 import { GameScene } from '../GameScene';
 import { tableText } from './text';
 
 export { clockText, tableText } from './text';
 
-const MODE_FIELDS: ReadonlySet<string> = new Set([
-  'gameTimes',
-  'winTimes',
-  'bestMove',
-  'bestTime',
-  'bestScore',
-  'sumScore',
-  'loseTimes',
-  'noBackTimes',
-  'bestVegasScore',
-  'VegasSumScore',
-  'maxTime',
-  'maxMoves',
-  'winningStreak',
-  'bestWinningStreak',
-  'sumTimes',
-  'sumMoves',
-]);
+const MODE_FIELDS: ReadonlySet<string> = new Set(MODE_STATS_FIELDS);
 const ROUND_FIELDS: ReadonlySet<string> = new Set(['move', 'time', 'score']);
 
 /** Text positions of the bar captions, in the order of the bar's five labels. */
