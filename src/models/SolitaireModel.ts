@@ -1011,9 +1011,7 @@ export class SolitaireModel {
     app.storage.md5 = text;
     app.platform.updateWpChild(app.storage.md5, true);
 
-    const pos = JSON.parse(text) as Position;
-    for (let p = 0; p < PILES; p++) pos[p][pos[p].length - 1] = '+' + pos[p][pos[p].length - 1];
-    return pos.concat([[], [], [], [], []]);
+    return dealtPosition(JSON.parse(text) as string[][]);
   }
 
   /** The deal array of a file by its catalogue key; the resource service answers the first-stage file for one not loaded. */
@@ -1092,14 +1090,10 @@ export class SolitaireModel {
     const codes: string[] = [];
     for (let suit = 1; suit <= 4; suit++) for (let point = 1; point <= 13; point++) codes.push(`${point}${suit}`);
     codes.sort(() => Math.random() - 0.5);
-    const pos: Position = [];
-    for (let t = 0; t < PILES; t++) {
-      const pile = codes.splice(codes.length - (t + 1), t + 1);
-      pile[pile.length - 1] = '+' + pile[pile.length - 1];
-      pos.push(pile);
-    }
-    pos.push(codes.splice(codes.length - 24, 24));
-    return pos.concat([[], [], [], [], []]);
+    const cards: string[][] = [];
+    for (let t = 0; t < PILES; t++) cards.push(codes.splice(codes.length - (t + 1), t + 1));
+    cards.push(codes.splice(codes.length - 24, 24));
+    return dealtPosition(cards);
   }
 
   /** Fixed deals by games played from the built-in tables; nothing plays it. */
@@ -1111,15 +1105,8 @@ export class SolitaireModel {
     else if (kind === 3 && g >= 1 && g <= 3) taken = round.once1?.[g - 1];
     else if (kind === 35 && g >= 1 && g <= 35) taken = round.kings35?.[g - 1];
     else if (kind === 36 && g >= 1 && g <= 36) taken = round.desk36?.[g - 1];
-    let pos = position;
-    if (taken) {
-      app.storage.md5 = JSON.stringify(taken);
-      pos = taken;
-    }
-    const out = pos.map((pile, i) =>
-      i < pos.length - 1 && pile.length > 0 ? [...pile.slice(0, -1), '+' + pile[pile.length - 1]] : pile.slice(),
-    );
-    return out.concat([[], [], [], [], []]);
+    if (taken) app.storage.md5 = JSON.stringify(taken);
+    return dealtPosition(taken ?? position);
   }
 }
 
@@ -1197,6 +1184,14 @@ function journeyIndex(level: unknown, n: number): number {
   if (index >= n) index %= JOURNEY_WRAP;
   if (index >= n && n > 0) index %= n;
   return index;
+}
+
+/** The dealt position of a deal: the top card of every pile but the stock face up, then five empty piles. */
+function dealtPosition(cards: string[][]): Position {
+  const piles = cards.map((pile, i) =>
+    i < cards.length - 1 && pile.length > 0 ? [...pile.slice(0, -1), '+' + pile[pile.length - 1]] : pile.slice(),
+  );
+  return piles.concat([[], [], [], [], []]);
 }
 
 /** A deal as the files carry it: seven tableau piles of 1 to 7 cards and a 24-card stock, 52 codes without "+". */
