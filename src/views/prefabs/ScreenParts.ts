@@ -92,7 +92,15 @@ export interface LabelStyle {
 }
 
 /** A label in a box; long texts in any language get smaller rather than leave the box. */
-export function makeLabel(parent: Node | null, name: string, w: number, h: number, x = 0, y = 0, style: LabelStyle = {}): Label {
+export function makeLabel(
+  parent: Node | null,
+  name: string,
+  w: number,
+  h: number,
+  x = 0,
+  y = 0,
+  style: LabelStyle = {},
+): Label {
   const n = makeNode(parent, name, w, h, x, y);
   const l = n.addComponent(Label)!;
   const size = style.size ?? 48;
@@ -147,4 +155,28 @@ export function makeBackdrop(parent: Node, name: string, opacity = 150): Node {
 export function blockTouches(node: Node): Node {
   node.addComponent(BlockInputEvents);
   return node;
+}
+
+export interface ScreenFrame {
+  root: Node;
+  backdrop: Node;
+  panel: Node;
+}
+
+/**
+ * What every pop-up prefab starts with: the root node, the dimmed backdrop as its first child (taking
+ * every touch when `blocks`), and the centred panel, which takes the touches on its box.
+ */
+export function makeScreenFrame(
+  name: string,
+  w: number,
+  h: number,
+  backdrop: { name: string; opacity: number; blocks?: boolean },
+  panel: { name: string; w: number; h: number },
+): ScreenFrame {
+  const root = makeNode(null, name, w, h);
+  const dim = makeBackdrop(root, backdrop.name, backdrop.opacity);
+  if (backdrop.blocks) blockTouches(dim);
+  const face = blockTouches(makeSprite(root, panel.name, COMMON_ATLAS, 'panel', panel.w, panel.h, 0, 0, true));
+  return { root, backdrop: dim, panel: face };
 }

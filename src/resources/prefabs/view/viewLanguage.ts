@@ -11,12 +11,11 @@ import {
   FLAGS_ATLAS,
   INK,
   UI_ATLAS,
-  blockTouches,
   ensureAtlases,
   frameOf,
-  makeBackdrop,
   makeLabel,
   makeNode,
+  makeScreenFrame,
   makeSprite,
 } from '../../../views/prefabs/ScreenParts';
 
@@ -53,10 +52,7 @@ function templateRow(parent: Node, w: number): Node {
 }
 
 export default function viewLanguagePrefab(): Node {
-  const root = makeNode(null, 'viewLanguage', 1080, 1920);
-  makeBackdrop(root, 'mask', 150);
-  const bg = makeSprite(root, 'bg', COMMON_ATLAS, 'panel', PANEL.w, PANEL.h, 0, 0, true);
-  blockTouches(bg);
+  const { root, panel: bg } = makeScreenFrame('viewLanguage', 1080, 1920, { name: 'mask', opacity: 150 }, { name: 'bg', ...PANEL });
   makeSprite(bg, 'head', COMMON_ATLAS, 'panel_head', PANEL.w, 170, 0, PANEL.h / 2 - 85, true);
   const title = makeLabel(bg, 'lbTitle', 600, 110, 0, PANEL.h / 2 - 85, { size: 64, bold: true, color: INK.light });
   const back = makeSprite(bg, 'btnBack', COMMON_ATLAS, 'btn_close', 96, 96, 0, PANEL.h / 2 - 85);

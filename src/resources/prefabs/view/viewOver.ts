@@ -6,13 +6,12 @@ import {
   COMMON_ATLAS,
   INK,
   UI_ATLAS,
-  blockTouches,
   ensureAtlases,
   frameOf,
-  makeBackdrop,
   makeButton,
   makeLabel,
   makeNode,
+  makeScreenFrame,
   makeSprite,
 } from '../../../views/prefabs/ScreenParts';
 
@@ -111,13 +110,13 @@ export const PORTRAIT: WinLayout = {
 };
 
 export function buildWinScreen(name: string, L: WinLayout, isLand: boolean): Node {
-  const root = makeNode(null, name, L.root.w, L.root.h);
-  blockTouches(makeBackdrop(root, 'maskBg', 170));
-  const spEffect = makeSprite(root, 'spEffect', UI_ATLAS, 'win_rays', 900, 900, L.fx.x, L.fx.y);
+  const { root, panel: bg } = makeScreenFrame(name, L.root.w, L.root.h, { name: 'maskBg', opacity: 170, blocks: true }, { name: 'bg', ...L.panel });
+  // the rays and the star shine between the backdrop and the panel
+  const spEffect = makeSprite(null, 'spEffect', UI_ATLAS, 'win_rays', 900, 900, L.fx.x, L.fx.y);
   spEffect.opacity = 120;
-  const spEffect1 = makeSprite(root, 'spEffect1', UI_ATLAS, 'win_star', 120, 120, L.fx.x, L.fx.y);
-  const bg = makeSprite(root, 'bg', COMMON_ATLAS, 'panel', L.panel.w, L.panel.h, 0, 0, true);
-  blockTouches(bg);
+  const spEffect1 = makeSprite(null, 'spEffect1', UI_ATLAS, 'win_star', 120, 120, L.fx.x, L.fx.y);
+  root.insertChild(spEffect, 1);
+  root.insertChild(spEffect1, 2);
   const fx = winEffect(bg, L.fx.x, L.fx.y, L.fx.scale);
   makeSprite(bg, 'head', UI_ATLAS, 'win_ribbon', 760, 180, 0, L.ribbonY, true);
   makeSprite(bg, 'cupStar', UI_ATLAS, 'win_star', 90, 90, 0, L.ribbonY + 10);

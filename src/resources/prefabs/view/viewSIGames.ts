@@ -7,12 +7,10 @@ import {
   COMMON_ATLAS,
   INK,
   UI_ATLAS,
-  blockTouches,
   ensureAtlases,
-  makeBackdrop,
   makeButton,
   makeLabel,
-  makeNode,
+  makeScreenFrame,
   makeSprite,
 } from '../../../views/prefabs/ScreenParts';
 
@@ -31,10 +29,7 @@ const BUTTONS: [string, string, string, string][] = [
 ];
 
 export default function viewSIGamesPrefab(): Node {
-  const root = makeNode(null, 'viewSIGames', 4000, 4000);
-  makeBackdrop(root, 'maskBg', 150);
-  const bg = makeSprite(root, 'bg', COMMON_ATLAS, 'panel', PANEL.w, PANEL.h, 0, 0, true);
-  blockTouches(bg);
+  const { root, panel: bg } = makeScreenFrame('viewSIGames', 4000, 4000, { name: 'maskBg', opacity: 150 }, { name: 'bg', ...PANEL });
 
   // the draw switch: a track with the chosen side under a green knob
   const draw = makeSprite(bg, 'btnDraw', COMMON_ATLAS, 'panel_inner', 640, 112, 0, 372, true);

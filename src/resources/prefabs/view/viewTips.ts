@@ -2,26 +2,18 @@
 // every touch, a light panel "rootNode" with the message and the OK or the two answer buttons.
 import { Label, Node } from '../../../engine';
 import { viewTips } from '../../../views/prefabs/viewTips';
-import {
-  COMMON_ATLAS,
-  INK,
-  UI_ATLAS,
-  blockTouches,
-  ensureAtlases,
-  makeBackdrop,
-  makeButton,
-  makeLabel,
-  makeNode,
-  makeSprite,
-} from '../../../views/prefabs/ScreenParts';
+import { COMMON_ATLAS, INK, UI_ATLAS, ensureAtlases, makeButton, makeLabel, makeScreenFrame, makeSprite } from '../../../views/prefabs/ScreenParts';
 
 await ensureAtlases([COMMON_ATLAS, UI_ATLAS]);
 
 export default function viewTipsPrefab(): Node {
-  const root = makeNode(null, 'viewTips', 1080, 1920);
-  blockTouches(makeBackdrop(root, 'maskBg', 160));
-  const panel = makeSprite(root, 'rootNode', COMMON_ATLAS, 'panel', 900, 640, 0, 0, true);
-  blockTouches(panel);
+  const { root, panel } = makeScreenFrame(
+    'viewTips',
+    1080,
+    1920,
+    { name: 'maskBg', opacity: 160, blocks: true },
+    { name: 'rootNode', w: 900, h: 640 },
+  );
   makeSprite(panel, 'icon', UI_ATLAS, 'tips_icon', 170, 170, 0, 300);
   const title = makeLabel(panel, 'lbTitle', 700, 70, 0, 190, { size: 54, bold: true });
   title.node.active = false;
