@@ -29,8 +29,8 @@ export abstract class GameAdWrapper {
     });
     if (sys.os === sys.OS_ANDROID) this.initAdCfgs_Andorid();
     OrbAdMgr.ins.initMax(hasConsent);
-    OrbAdMgr.ins.setAdWillPauseAudiosListener(() => (app.audio as any).pauseAll?.());
-    OrbAdMgr.ins.setAdWillResumeAudiosListener(() => (app.audio as any).resumeAll?.());
+    OrbAdMgr.ins.setAdWillPauseAudiosListener(() => app.audio.pauseAll());
+    OrbAdMgr.ins.setAdWillResumeAudiosListener(() => app.audio.resumeAll());
   }
 
   initAdCfgs_Andorid(): void {

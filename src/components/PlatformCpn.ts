@@ -251,7 +251,7 @@ export class PlatformCpn {
   /** Opens the consent dialog once the game scene exists, unless the player asked not to see it again. */
   popCmpWindow(): void {
     if (app.storage.isShowCmpAgain !== 0) {
-      if (global.gameScene) (app.view as any).showView?.('cmp');
+      if (global.gameScene) app.view.showView('cmp');
       else platformHooks.setTimeout(() => this.popCmpWindow(), 500);
     } else {
       this.initMaxSDK();

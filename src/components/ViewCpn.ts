@@ -125,7 +125,7 @@ export class ViewCpn {
     if (!prefab || !scene) return;
     const node = instantiate(prefab);
     scene.addChild(node);
-    node.zIndex = (cfg.text as any)?.zIndex?.toast ?? 1;
+    node.zIndex = cfg.text.zIndex.toast;
     (node.getComponent('Toast') as any)?.makeText?.(text, seconds, middle);
   }
 

@@ -201,8 +201,7 @@ describe('device queries', () => {
   });
 
   it('popCmpWindow waits for the game scene, every 500 ms', () => {
-    const showView = vi.fn();
-    (app.view as any).showView = showView;
+    const showView = vi.spyOn(app.view, 'showView').mockReturnValue(null);
     try {
       p().popCmpWindow();
       advance(1000);
@@ -212,7 +211,7 @@ describe('device queries', () => {
       expect(showView).toHaveBeenCalledWith('cmp');
       expect(timers).toHaveLength(0);
     } finally {
-      delete (app.view as any).showView;
+      showView.mockRestore();
     }
   });
 

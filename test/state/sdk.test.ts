@@ -388,8 +388,8 @@ describe('game ad wrappers', () => {
       OrbAdMgr.ins.init();
       const start = vi.spyOn(OrbAdMgr.ins.adapter!, 'initAdSdk');
       const w = new AdMgr();
-      (app.audio as any).pauseAll = vi.fn();
-      (app.audio as any).resumeAll = vi.fn();
+      const pauseAll = vi.spyOn(app.audio, 'pauseAll').mockImplementation(() => {});
+      const resumeAll = vi.spyOn(app.audio, 'resumeAll').mockImplementation(() => {});
       try {
         w.init(false);
         expect(start).toHaveBeenCalledWith(OrbSdkAdPlatformType.MAX, false);
@@ -403,11 +403,11 @@ describe('game ad wrappers', () => {
         }
         OrbAdMgr.ins.adWillPauseAudios();
         OrbAdMgr.ins.adWillResumeAudios();
-        expect((app.audio as any).pauseAll).toHaveBeenCalledTimes(1);
-        expect((app.audio as any).resumeAll).toHaveBeenCalledTimes(1);
+        expect(pauseAll).toHaveBeenCalledTimes(1);
+        expect(resumeAll).toHaveBeenCalledTimes(1);
       } finally {
-        delete (app.audio as any).pauseAll;
-        delete (app.audio as any).resumeAll;
+        pauseAll.mockRestore();
+        resumeAll.mockRestore();
       }
     },
   );
