@@ -9,6 +9,7 @@ import {
   Sprite,
   SpriteAtlas,
   resources,
+  type AssetType,
   type SpriteFrame,
 } from '../../engine';
 
@@ -24,15 +25,19 @@ export const INK = {
   muted: new Color(128, 110, 92),
 };
 
-/** Loads the atlases that the bundle holds and that are not loaded yet; never fails. */
-export async function ensureAtlases(paths: readonly string[]): Promise<void> {
-  const wanted = paths.filter((p) => resources.has(p, SpriteAtlas) && !resources.get(p, SpriteAtlas));
+/** Loads the assets of the type that the bundle holds and that are not loaded yet; never fails. */
+export async function ensureLoaded(paths: readonly string[], type: AssetType): Promise<void> {
+  const wanted = paths.filter((p) => resources.has(p, type) && !resources.get(p, type));
   if (!wanted.length) return;
   try {
-    await resources.load(wanted, SpriteAtlas);
+    await resources.load(wanted, type);
   } catch (e) {
-    console.warn('screens: atlases not loaded', wanted, e);
+    console.warn('screens: assets not loaded', wanted, e);
   }
+}
+
+export function ensureAtlases(paths: readonly string[]): Promise<void> {
+  return ensureLoaded(paths, SpriteAtlas);
 }
 
 export function frameOf(atlas: string, name: string): SpriteFrame | null {

@@ -7,6 +7,7 @@ import {
   INK,
   UI_ATLAS,
   ensureAtlases,
+  ensureLoaded,
   frameOf,
   makeButton,
   makeLabel,
@@ -19,10 +20,7 @@ const WIN_EFFECT = 'spine/winEffect';
 /** The emitters' textures. */
 const GAMEPLAY_ATLAS = 'atlas/gameplay_atlas';
 
-await ensureAtlases([COMMON_ATLAS, UI_ATLAS, GAMEPLAY_ATLAS]);
-if (resources.has(WIN_EFFECT, JsonAsset) && !resources.get(WIN_EFFECT, JsonAsset)) {
-  await resources.load(WIN_EFFECT, JsonAsset).catch(() => null);
-}
+await Promise.all([ensureAtlases([COMMON_ATLAS, UI_ATLAS, GAMEPLAY_ATLAS]), ensureLoaded([WIN_EFFECT], JsonAsset)]);
 
 /** Emitter texture and tint, in the order of EMITTERS. */
 const EMITTER_LOOK: [string, Color][] = [
