@@ -1,14 +1,10 @@
 // A line or a block of text in the node's box. Measured at once, so that the node has its size in
 // the frame the text was set (layouts and widgets read it before anything is drawn).
-import { Component, registerComponent } from '../component';
+import { registerComponent } from '../component';
 import { Node } from '../node';
 import { graphemes, measure, wrapText } from './text';
+import { HorizontalAlign, TextComponent } from './TextComponent';
 
-enum HorizontalAlign {
-  LEFT = 0,
-  CENTER = 1,
-  RIGHT = 2,
-}
 enum VerticalAlign {
   TOP = 0,
   CENTER = 1,
@@ -33,15 +29,10 @@ export interface LabelLayout {
   textWidth: number;
 }
 
-export class Label extends Component {
-  static HorizontalAlign = HorizontalAlign;
+export class Label extends TextComponent {
   static VerticalAlign = VerticalAlign;
   static Overflow = Overflow;
 
-  private _string = '';
-  private _fontSize = 40;
-  private _lineHeight = 40;
-  private _fontFamily = '';
   private _hAlign = HorizontalAlign.CENTER;
   private _vAlign = VerticalAlign.CENTER;
   private _overflow = Overflow.NONE;
@@ -50,43 +41,6 @@ export class Label extends Component {
   private _layout: LabelLayout = { lines: [''], fontSize: 40, lineHeight: 40, textWidth: 0 };
   private _sizing = false;
   private _listening = false;
-
-  get string(): string {
-    return this._string;
-  }
-  set string(v: string) {
-    v = v === null || v === undefined ? '' : String(v);
-    if (v === this._string) return;
-    this._string = v;
-    this._relayout();
-  }
-
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(v: number) {
-    if (!(v > 0) || v === this._fontSize) return;
-    this._fontSize = v;
-    this._relayout();
-  }
-
-  get lineHeight(): number {
-    return this._lineHeight;
-  }
-  set lineHeight(v: number) {
-    if (!(v > 0) || v === this._lineHeight) return;
-    this._lineHeight = v;
-    this._relayout();
-  }
-
-  /** A family tried before the game's font stack. */
-  get fontFamily(): string {
-    return this._fontFamily;
-  }
-  set fontFamily(v: string) {
-    this._fontFamily = v || '';
-    this._relayout();
-  }
 
   get horizontalAlign(): HorizontalAlign {
     return this._hAlign;
@@ -154,12 +108,6 @@ export class Label extends Component {
     this._listen();
     this._relayout();
   }
-  override onEnable(): void {
-    this.markRenderDirty();
-  }
-  override onDisable(): void {
-    this.markRenderDirty();
-  }
   override onDestroy(): void {
     this.node.off(Node.EventType.SIZE_CHANGED, this._onResized, this);
     this.markRenderDirty();
@@ -175,7 +123,7 @@ export class Label extends Component {
     if (!this._sizing && this._overflow !== Overflow.NONE) this._relayout();
   }
 
-  private _relayout(): void {
+  protected override _relayout(): void {
     const node = this.node;
     if (!node) return;
     this._listen();

@@ -1,8 +1,9 @@
 // Text with coloured and bold runs, from the two tags the game's texts use. The markup is parsed
 // into runs (see richTextParse); it is never handed to the page as HTML.
-import { Component, registerComponent } from '../component';
+import { registerComponent } from '../component';
 import { parseRichText, type RichRun } from './richTextParse';
 import { graphemes, isRtl, measure, wordPieces } from './text';
+import { HorizontalAlign, TextComponent } from './TextComponent';
 
 export interface RichSegment {
   text: string;
@@ -15,61 +16,17 @@ export interface RichSegment {
   width: number;
 }
 
-enum HorizontalAlign {
-  LEFT = 0,
-  CENTER = 1,
-  RIGHT = 2,
-}
-
-export class RichText extends Component {
-  static HorizontalAlign = HorizontalAlign;
-
-  private _string = '';
-  private _fontSize = 40;
-  private _lineHeight = 40;
+export class RichText extends TextComponent {
   private _maxWidth = 0;
-  private _fontFamily = '';
   private _hAlign = HorizontalAlign.LEFT;
   private _segments: RichSegment[] = [];
 
-  get string(): string {
-    return this._string;
-  }
-  set string(v: string) {
-    v = v === null || v === undefined ? '' : String(v);
-    if (v === this._string) return;
-    this._string = v;
-    this._relayout();
-  }
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(v: number) {
-    if (!(v > 0)) return;
-    this._fontSize = v;
-    this._relayout();
-  }
-  get lineHeight(): number {
-    return this._lineHeight;
-  }
-  set lineHeight(v: number) {
-    if (!(v > 0)) return;
-    this._lineHeight = v;
-    this._relayout();
-  }
   /** Lines wrap at this width; 0 keeps each paragraph on one line. */
   get maxWidth(): number {
     return this._maxWidth;
   }
   set maxWidth(v: number) {
     this._maxWidth = Math.max(0, Number(v) || 0);
-    this._relayout();
-  }
-  get fontFamily(): string {
-    return this._fontFamily;
-  }
-  set fontFamily(v: string) {
-    this._fontFamily = v || '';
     this._relayout();
   }
   get horizontalAlign(): HorizontalAlign {
@@ -88,14 +45,8 @@ export class RichText extends Component {
   override onLoad(): void {
     this._relayout();
   }
-  override onEnable(): void {
-    this.markRenderDirty();
-  }
-  override onDisable(): void {
-    this.markRenderDirty();
-  }
 
-  private _relayout(): void {
+  protected override _relayout(): void {
     if (!this.node) return;
     const fs = this._fontSize;
     const family = this._fontFamily || undefined;
