@@ -50,13 +50,17 @@ function last<T>(list: T[]): T | undefined {
  * the 52 cards each present once. Anything else would lay out an impossible table.
  */
 export function isValidPosition(pos: unknown): pos is Position {
-  if (!Array.isArray(pos) || pos.length !== 13) return false;
+  return Array.isArray(pos) && pos.length === 13 && holdsEachCardOnce(pos, CODE_RE);
+}
+
+/** Whether the piles are lists of codes matching `code` that hold the 52 cards once each, face state aside. */
+function holdsEachCardOnce(piles: unknown[], code: RegExp): boolean {
   const seen = new Set<string>();
-  for (const pile of pos) {
+  for (const pile of piles) {
     if (!Array.isArray(pile)) return false;
-    for (const code of pile) {
-      if (typeof code !== 'string' || !CODE_RE.test(code)) return false;
-      const bare = code.charCodeAt(0) === 43 ? code.slice(1) : code;
+    for (const c of pile) {
+      if (typeof c !== 'string' || !code.test(c)) return false;
+      const bare = c.charCodeAt(0) === 43 ? c.slice(1) : c;
       if (seen.has(bare)) return false;
       seen.add(bare);
     }
@@ -1197,16 +1201,8 @@ function dealtPosition(cards: string[][]): Position {
 /** A deal as the files carry it: seven tableau piles of 1 to 7 cards and a 24-card stock, 52 codes without "+". */
 export function isValidDeal(cards: unknown): cards is string[][] {
   if (!Array.isArray(cards) || cards.length !== 8) return false;
-  const seen = new Set<string>();
-  for (let i = 0; i < 8; i++) {
-    const pile = cards[i];
-    if (!Array.isArray(pile) || pile.length !== (i < PILES ? i + 1 : 24)) return false;
-    for (const code of pile) {
-      if (typeof code !== 'string' || !DEAL_CODE_RE.test(code) || seen.has(code)) return false;
-      seen.add(code);
-    }
-  }
-  return true;
+  const sized = cards.every((pile, i) => Array.isArray(pile) && pile.length === (i < PILES ? i + 1 : 24));
+  return sized && holdsEachCardOnce(cards, DEAL_CODE_RE);
 }
 
 const DEAL_CODE_RE = /^(?:[1-9]|1[0-3])[1-4]$/;
