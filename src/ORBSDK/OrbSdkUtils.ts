@@ -63,6 +63,12 @@ export class OrbSdkUtils {
   static isPlumix(): boolean {
     return OrbPlatformUtils.isPlumix();
   }
+  /** A new adapter of the running platform's class; the fallback (preview) class where none is given. */
+  static adapterFor<T>(adapters: Partial<Record<OrbSdkPlatform, new () => T>>, fallback: new () => T): T {
+    const platform = OrbSdkUtils.getSdkPlatform();
+    const Adapter = (platform !== undefined && adapters[platform]) || fallback;
+    return new Adapter();
+  }
   static deepClone<T>(value: T): T {
     return JSON.parse(JSON.stringify(value)) as T;
   }

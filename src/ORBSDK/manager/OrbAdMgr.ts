@@ -49,22 +49,15 @@ export class OrbAdMgr {
 
   /** Chooses the start adapter of the running platform; the network itself starts later. */
   init(): void {
-    switch (OrbSdkUtils.getSdkPlatform()) {
-      case OrbSdkPlatform.FaceBook:
-        this._adSdk = new OrbSdkAdFacebook();
-        break;
-      case OrbSdkPlatform.Android:
-        this._adSdk = new OrbSdkAdAndroid();
-        break;
-      case OrbSdkPlatform.Ios:
-        this._adSdk = new OrbSdkAdIOS();
-        break;
-      case OrbSdkPlatform.Plumix:
-        this._adSdk = new OrbSdkAdPlumix();
-        break;
-      default:
-        this._adSdk = new OrbSdkAdPreview();
-    }
+    this._adSdk = OrbSdkUtils.adapterFor<OrbSdkAdBase>(
+      {
+        [OrbSdkPlatform.FaceBook]: OrbSdkAdFacebook,
+        [OrbSdkPlatform.Android]: OrbSdkAdAndroid,
+        [OrbSdkPlatform.Ios]: OrbSdkAdIOS,
+        [OrbSdkPlatform.Plumix]: OrbSdkAdPlumix,
+      },
+      OrbSdkAdPreview,
+    );
   }
 
   initAdCfgs(cfgs: OrbAdCfg[]): void {

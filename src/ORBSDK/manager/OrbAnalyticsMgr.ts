@@ -36,22 +36,15 @@ export class OrbAnalyticsMgr {
 
   /** Chooses the adapter of the running platform; switches and tables stay. */
   init(): void {
-    switch (OrbSdkUtils.getSdkPlatform()) {
-      case OrbSdkPlatform.FaceBook:
-        this._analyticsSdk = new OrbSdkAnalyticsFacebook();
-        break;
-      case OrbSdkPlatform.Android:
-        this._analyticsSdk = new OrbSdkAnalyticsAndroid();
-        break;
-      case OrbSdkPlatform.Ios:
-        this._analyticsSdk = new OrbSdkAnalyticsIOS();
-        break;
-      case OrbSdkPlatform.Plumix:
-        this._analyticsSdk = new OrbSdkAnalyticsPlumix();
-        break;
-      default:
-        this._analyticsSdk = new OrbSdkAnalyticsPreview();
-    }
+    this._analyticsSdk = OrbSdkUtils.adapterFor<OrbSdkAnalyticsBase>(
+      {
+        [OrbSdkPlatform.FaceBook]: OrbSdkAnalyticsFacebook,
+        [OrbSdkPlatform.Android]: OrbSdkAnalyticsAndroid,
+        [OrbSdkPlatform.Ios]: OrbSdkAnalyticsIOS,
+        [OrbSdkPlatform.Plumix]: OrbSdkAnalyticsPlumix,
+      },
+      OrbSdkAnalyticsPreview,
+    );
   }
 
   get adapter(): OrbSdkAnalyticsBase | null {

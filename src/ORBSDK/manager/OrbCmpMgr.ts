@@ -43,16 +43,13 @@ export class OrbCmpMgr {
 
   init(isGlobal = false): void {
     this._isGlobal = isGlobal;
-    switch (OrbSdkUtils.getSdkPlatform()) {
-      case OrbSdkPlatform.Android:
-        this._cmpSdk = new OrbSdkCmpAndroid();
-        break;
-      case OrbSdkPlatform.Ios:
-        this._cmpSdk = new OrbSdkCmpIOS();
-        break;
-      default:
-        this._cmpSdk = new OrbSdkCmpPreview();
-    }
+    this._cmpSdk = OrbSdkUtils.adapterFor<OrbSdkCmpBase>(
+      {
+        [OrbSdkPlatform.Android]: OrbSdkCmpAndroid,
+        [OrbSdkPlatform.Ios]: OrbSdkCmpIOS,
+      },
+      OrbSdkCmpPreview,
+    );
     OrbSdkRegistEventCallback(OrbSdkEvents.OnCMPResultSuccess, () => {
       const resolve = this._show_promise;
       this._show_promise = null;

@@ -31,16 +31,13 @@ export class OrbProfilerMgr {
   }
 
   init(): void {
-    switch (OrbSdkUtils.getSdkPlatform()) {
-      case OrbSdkPlatform.Android:
-        this._profilerSdk = new OrbSdkProfilerAndroid();
-        break;
-      case OrbSdkPlatform.Ios:
-        this._profilerSdk = new OrbSdkProfilerIOS();
-        break;
-      default:
-        this._profilerSdk = new OrbSdkProfilerPreview();
-    }
+    this._profilerSdk = OrbSdkUtils.adapterFor<OrbSdkProfilerBase>(
+      {
+        [OrbSdkPlatform.Android]: OrbSdkProfilerAndroid,
+        [OrbSdkPlatform.Ios]: OrbSdkProfilerIOS,
+      },
+      OrbSdkProfilerPreview,
+    );
     const stored = OrbLocalStorageUtils.getItem(PROFILER_STORAGE_KEY);
     if (stored !== null) {
       // Only a record can replace the shown state; anything else keeps the overlay hidden.
