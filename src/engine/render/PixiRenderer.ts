@@ -25,7 +25,7 @@ import { ParticleSystem } from '../ui/ParticleSystem';
 import { Skeleton } from '../ui/Skeleton';
 import { SpriteFrame } from '../ui/SpriteFrame';
 import type { Texture2D } from '../ui/Texture2D';
-import { FONT_STACK } from '../ui/text';
+import { fontFamilies } from '../ui/text';
 
 type Kind = 'sprite' | 'sliced' | 'label' | 'rich' | 'skeleton' | 'particles' | null;
 
@@ -321,7 +321,7 @@ export class PixiRenderer implements Renderer {
         const align = comp.horizontalAlign === Label.HorizontalAlign.LEFT ? 'left' : comp.horizontalAlign === Label.HorizontalAlign.RIGHT ? 'right' : 'center';
         t.resolution = this.textResolution;
         t.style = {
-          fontFamily: comp.fontFamily ? [comp.fontFamily, ...FONT_STACK] : [...FONT_STACK],
+          fontFamily: fontFamilies(comp.fontFamily),
           fontSize: l.fontSize,
           lineHeight: l.lineHeight,
           fontWeight: comp.isBold ? 'bold' : 'normal',
@@ -353,7 +353,7 @@ export class PixiRenderer implements Renderer {
             text: s.text,
             resolution: this.textResolution,
             style: {
-              fontFamily: comp.fontFamily ? [comp.fontFamily, ...FONT_STACK] : [...FONT_STACK],
+              fontFamily: fontFamilies(comp.fontFamily),
               fontSize: comp.fontSize,
               lineHeight: comp.lineHeight,
               fontWeight: s.bold ? 'bold' : 'normal',

@@ -28,10 +28,16 @@ export const FONT_STACK: readonly string[] = [
 
 const GENERIC = new Set(['serif', 'sans-serif', 'monospace', 'cursive', 'fantasy', 'system-ui']);
 
-/** The CSS font-family list: the label's own family (if any) first, then the stack. */
+/** The families to try: the label's own family (if any) first, then the stack. */
+export function fontFamilies(family?: string): string[] {
+  return family ? [family, ...FONT_STACK.filter((f) => f !== family)] : [...FONT_STACK];
+}
+
+/** The same list as a CSS font-family value. */
 export function fontFamilyCss(family?: string): string {
-  const list = family ? [family, ...FONT_STACK.filter((f) => f !== family)] : [...FONT_STACK];
-  return list.map((f) => (GENERIC.has(f) ? f : `"${f.replace(/"/g, '')}"`)).join(', ');
+  return fontFamilies(family)
+    .map((f) => (GENERIC.has(f) ? f : `"${f.replace(/"/g, '')}"`))
+    .join(', ');
 }
 
 export function cssFont(fontSize: number, bold: boolean, family?: string): string {
