@@ -635,8 +635,8 @@ export class SolitaireModel {
         if (longer) res.source = 'sort' + i;
         else {
           res.target = 'sort' + i;
-          const d = o - n;
-          const under = older[i][o - d - 1];
+          // the card the moved cards lay on: turned by the move when it was face down
+          const under = older[i][n - 1];
           if (under !== undefined && !under.includes('+')) res.flop = true;
         }
       } else if (i === 7) {
