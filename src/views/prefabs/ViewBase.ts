@@ -109,10 +109,7 @@ export class ViewBase extends ComponentBase {
       };
       if (!panel) return finish();
       panel.stopAllActions();
-      tween(panel)
-        .to(CLOSE_SECONDS, { scale: 0.7, opacity: 0 }, { easing: easing.backIn })
-        .call(finish)
-        .start();
+      tween(panel).to(CLOSE_SECONDS, { scale: 0.7, opacity: 0 }, { easing: easing.backIn }).call(finish).start();
     });
   }
 
@@ -124,9 +121,17 @@ export class ViewBase extends ComponentBase {
   hide(): Promise<void> | undefined {
     if (this.closing) return undefined;
     this.closing = true;
-    app.audio.playOtherSound('main_menu_slide_out');
-    return this.popClose();
+    this.onClosing();
+    return this.popClose(this.bgNode, () => this.onClosed());
   }
+
+  /** What the screen does as its closing begins: as a rule, the closing sound. */
+  protected onClosing(): void {
+    app.audio.playOtherSound('main_menu_slide_out');
+  }
+
+  /** What the screen does at the end of its closing, just before it leaves the canvas. */
+  protected onClosed(): void {}
 
   /** A screen that leaves the canvas at once, without the closing. */
   discard(): void {

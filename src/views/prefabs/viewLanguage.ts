@@ -1,6 +1,17 @@
 // The language screen: a recycling list of the 38 languages, each row with its flag, its name and a mark
 // on the language in force. A choice changes every open text at once (through LANGUAGE); the screen stays.
-import { Button, EventHandler, Label, Node, Size, Sprite, Toggle, Widget, ccclass, type EventTouch } from '../../engine';
+import {
+  Button,
+  EventHandler,
+  Label,
+  Node,
+  Size,
+  Sprite,
+  Toggle,
+  Widget,
+  ccclass,
+  type EventTouch,
+} from '../../engine';
 import { app, cfg } from '../../components/InitCpn';
 import { LoopList } from '../../components/LoopList';
 import type { LoopListItem } from '../../components/LoopListItem';
@@ -185,15 +196,14 @@ export class viewLanguage extends ViewBase {
     if (this.btnBack) this.btnBack.y = panel.height / 2 - HEAD_H / 2;
   }
 
-  override hide(): Promise<void> | undefined {
-    if (this.closing) return undefined;
-    this.closing = true;
-    app.audio.playOtherSound('main_menu_slide_out');
+  protected override onClosing(): void {
+    super.onClosing();
     app.event.dispatch(cfg.event.LANGUAGE);
-    return this.popClose(this.bgNode, () => {
-      const settings = pMain()?.settingView as Node | null | undefined;
-      if (settings?.isValid) settings.opacity = 255;
-    });
+  }
+
+  protected override onClosed(): void {
+    const settings = pMain()?.settingView as Node | null | undefined;
+    if (settings?.isValid) settings.opacity = 255;
   }
 }
 

@@ -165,12 +165,8 @@ export class viewTips extends ViewBase {
     void this.hide();
   }
 
-  /** The pop-up closing; the sound belongs to `close`. */
-  override hide(): Promise<void> | undefined {
-    if (this.closing) return undefined;
-    this.closing = true;
-    return this.popClose();
-  }
+  /** The closing sound belongs to `close`. */
+  protected override onClosing(): void {}
 }
 
 ccclass('viewTips')(viewTips);
