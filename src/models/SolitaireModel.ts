@@ -871,15 +871,16 @@ export class SolitaireModel {
         return;
       }
     }
+    // a waste top above the threshold keeps the waste out, whatever the foundations
     const top = last(this.showBox);
-    for (let f = 0; f < FOUNDATIONS; f++) {
-      if (!top || !qualifies(top)) continue;
-      if (!this.doShow2Closing(f, true)) continue;
-      if (table.mask) table.mask.active = true;
-      table.playingQuickGame = true;
-      this.sendTap(lastChild(table.nodeShow));
-      return;
-    }
+    if (top && qualifies(top))
+      for (let f = 0; f < FOUNDATIONS; f++) {
+        if (!this.doShow2Closing(f, true)) continue;
+        if (table.mask) table.mask.active = true;
+        table.playingQuickGame = true;
+        this.sendTap(lastChild(table.nodeShow));
+        return;
+      }
     if (table.mask) table.mask.active = false;
     table.loadStep();
   }
