@@ -59,13 +59,18 @@ export class ViewBase extends ComponentBase {
   /** The panel: the child that carries the frame and is animated. */
   bgNode: Node | null = null;
 
+  /** Closing or gone: presses, rows and the back key are no longer answered. */
+  protected get leaving(): boolean {
+    return this.closing || !this.node.isValid;
+  }
+
   /** Registers the back key; only the newest screen answers it, with `onBackKey`. */
   listenBackKey(): void {
     app.event.on(cfg.event.PLATBACK, this.onPlatBack, this);
   }
 
   protected onPlatBack(e: BusEvent): void {
-    if (e.propagationStopped || this.closing || !this.node.isValid || !isTopScreen(this.node)) return;
+    if (e.propagationStopped || this.leaving || !isTopScreen(this.node)) return;
     e.stopPropagation();
     this.onBackKey();
   }
@@ -78,7 +83,7 @@ export class ViewBase extends ComponentBase {
   /** `fn` as a press handler that does nothing once the screen is closing or gone. */
   guard<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
     return (...args: A) => {
-      if (this.closing || !this.node.isValid) return;
+      if (this.leaving) return;
       fn.apply(this, args);
     };
   }

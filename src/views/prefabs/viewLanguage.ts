@@ -144,7 +144,7 @@ export class viewLanguage extends ViewBase {
   }
 
   onClickBtn(_event: EventTouch | null, data: string): void {
-    if (this.closing || !this.node.isValid) return;
+    if (this.leaving) return;
     const entry = LANGUAGE_LIST[parseInt(String(data), 10)];
     if (!entry) return;
     const number = entry[1];

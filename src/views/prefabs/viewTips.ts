@@ -89,7 +89,7 @@ export class viewTips extends ViewBase {
 
   /** The one handler of the three buttons and the back key. A press during the closing does nothing. */
   btnEvent(name: string): void {
-    if (this.closing || !this.node.isValid) return;
+    if (this.leaving) return;
     const key = this.popName;
     if (name === 'ok') {
       this.close();
