@@ -225,14 +225,14 @@ export class SolitaireModel {
       console.warn('SolitaireModel.resumeGame: no history, refused');
       return undefined;
     }
-    const positions: Position[] = [];
+    // every entry is checked, since undo lays out the earlier ones; only the last is laid out now
+    let current: Position | undefined;
     for (const text of history) {
-      const pos = parsePosition(text);
-      if (!pos) {
+      current = parsePosition(text);
+      if (!current) {
         console.warn('SolitaireModel.resumeGame: damaged position in history, refused');
         return undefined;
       }
-      positions.push(pos);
     }
     const r = record as SavedGame;
     this.clear();
@@ -246,7 +246,7 @@ export class SolitaireModel {
     this.vegasDeal = numOr(r.vegasDeal, this.once === 3 ? 2 : 0);
     this.dealMoves = numOr(r.dealMoves, 0);
     this.autoComplete = false;
-    this.layOut(positions[positions.length - 1]);
+    this.layOut(current as Position);
     this.hintIndex = 0;
     return true;
   }
