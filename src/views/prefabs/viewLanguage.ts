@@ -138,8 +138,7 @@ export class viewLanguage extends ViewBase {
     const sprite = flag?.getComponent(Sprite);
     if (sprite && frames) sprite.spriteFrame = frames.getFrame(entry[1]);
     const toggle = row.getChildByName('toggle')?.getComponent(Toggle);
-    const number = LANGUAGE_LIST.find(([n]) => n === entry[0])?.[1];
-    if (toggle) toggle.isChecked = number === cfg.data.set.language;
+    if (toggle) toggle.isChecked = entry[1] === cfg.data.set.language;
     return item;
   }
 
@@ -152,8 +151,8 @@ export class viewLanguage extends ViewBase {
     console.log('onClickBtns');
     app.audio.playOtherSound('main_menu_slide_in');
     cfg.data.set.language = number;
-    this.list?.setItemCount(LANGUAGE_LIST.length);
-    this.setText(this.lbTitle, TITLE_ROW);
+    // the rows in view are made anew with the new mark, the title in the new language
+    this.initLanguage();
     app.event.dispatch(cfg.event.LANGUAGE);
   }
 
