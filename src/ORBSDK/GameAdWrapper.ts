@@ -5,11 +5,13 @@ import { app } from '../components/InitCpn';
 import { OrbSdkEvents } from './OrbSdkEvents';
 import { OrbSdkRegistEventCallback } from './OrbSdkUtils';
 import { OrbAdMgr } from './manager/OrbAdMgr';
+import { BANNER_AD_ID, INTERSTITIAL_AD_ID, REWARDVIDEO_AD_ID } from './MaxAdIDCfgs';
 import { OrbAdType, type OrbAdCfg, type OrbAdShowListener } from './platform/base/ad/OrbAdTypes';
 
-export const BANNER_ID = 'MAX_BANNER_1';
-export const INTERSTITIAL_ID = 'MAX_INTERSTITIAL_1';
-export const REWARDED_ID = 'MAX_REWARDED_1';
+// Both builds create their units under the main build's ad ids.
+export const BANNER_ID = BANNER_AD_ID.adId;
+export const INTERSTITIAL_ID = INTERSTITIAL_AD_ID.adId;
+export const REWARDED_ID = REWARDVIDEO_AD_ID.adId;
 
 export interface AdIds {
   banner: Omit<OrbAdCfg, 'adType'>;
