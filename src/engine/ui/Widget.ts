@@ -235,34 +235,23 @@ export class Widget extends Component {
       b = Math.min(p0.y, p1.y);
       tp = Math.max(p0.y, p1.y);
     }
-    const tw = r - l;
-    const th = tp - b;
-    const m = (side: Side, span: number) => (this._absolute[side] ? this._margins[side] : this._margins[side] * span);
     const f = this._flags;
-    const sx = node.scaleX || 1;
-    const sy = node.scaleY || 1;
-
-    let x = node.x;
-    let w = node.width;
-    if (f.Left && f.Right) {
-      const x0 = l + m('Left', tw);
-      const x1 = r - m('Right', tw);
-      w = Math.max(0, (x1 - x0) / Math.abs(sx));
-      x = x0 + node.anchorX * w * Math.abs(sx);
-    } else if (f.Left) x = l + m('Left', tw) + node.anchorX * w * Math.abs(sx);
-    else if (f.Right) x = r - m('Right', tw) - (1 - node.anchorX) * w * Math.abs(sx);
-    else if (f.HorizontalCenter) x = (l + r) / 2 + m('HorizontalCenter', tw) + (node.anchorX - 0.5) * w * Math.abs(sx);
-
-    let y = node.y;
-    let h = node.height;
-    if (f.Top && f.Bottom) {
-      const y0 = b + m('Bottom', th);
-      const y1 = tp - m('Top', th);
-      h = Math.max(0, (y1 - y0) / Math.abs(sy));
-      y = y0 + node.anchorY * h * Math.abs(sy);
-    } else if (f.Bottom) y = b + m('Bottom', th) + node.anchorY * h * Math.abs(sy);
-    else if (f.Top) y = tp - m('Top', th) - (1 - node.anchorY) * h * Math.abs(sy);
-    else if (f.VerticalCenter) y = (b + tp) / 2 + m('VerticalCenter', th) + (node.anchorY - 0.5) * h * Math.abs(sy);
+    // one axis: the target spans [lo, hi]; the low edge wins over the high one, an edge over the centre
+    const axis = (lo: number, hi: number, low: Side, high: Side, mid: Side, pos: number, size: number, anchor: number, scale: number) => {
+      const span = hi - lo;
+      const m = (side: Side) => (this._absolute[side] ? this._margins[side] : this._margins[side] * span);
+      const s = Math.abs(scale || 1);
+      if (f[low] && f[high]) {
+        const a = lo + m(low);
+        size = Math.max(0, (hi - m(high) - a) / s);
+        pos = a + anchor * size * s;
+      } else if (f[low]) pos = lo + m(low) + anchor * size * s;
+      else if (f[high]) pos = hi - m(high) - (1 - anchor) * size * s;
+      else if (f[mid]) pos = (lo + hi) / 2 + m(mid) + (anchor - 0.5) * size * s;
+      return [pos, size];
+    };
+    const [x, w] = axis(l, r, 'Left', 'Right', 'HorizontalCenter', node.x, node.width, node.anchorX, node.scaleX);
+    const [y, h] = axis(b, tp, 'Bottom', 'Top', 'VerticalCenter', node.y, node.height, node.anchorY, node.scaleY);
 
     if (w !== node.width || h !== node.height) node.setContentSize(w, h);
     node.setPosition(x, y);
