@@ -966,7 +966,7 @@ export class SolitaireModel {
    * draw-one record and journey mode; then the deal in it. Reports the level and the deal hash on the way.
    */
   fixedRound(once = 1, winnable = false): Position {
-    const player = cfg.data as unknown as PlayerView;
+    const player = playerRecord();
     const stats = player?.staticData?.mode1;
     const set = player?.set;
     const g = num(stats?.gameTimes);
@@ -1034,7 +1034,7 @@ export class SolitaireModel {
   /** Index of a winnable deal in the array: way 1 at random, way 2 by the daily date; 0 when the id is missing. */
   getWinRound(way: number, deals: DealRecord[]): number {
     const round = cfg.round as unknown as { agedWinIds_1?: number[]; agedWinIds_3?: number[] };
-    const mode3 = (cfg.data as unknown as PlayerView)?.set?.isMode3 === true;
+    const mode3 = this.playerSet()?.isMode3 === true;
     const ids = (mode3 ? round.agedWinIds_3 : round.agedWinIds_1) ?? [];
     const len = ids.length;
     if (len === 0 || !Array.isArray(deals)) return 0;
@@ -1052,8 +1052,7 @@ export class SolitaireModel {
   isRepeatId(count: number, index: number): number {
     const set = this.playerSet();
     if (!set) return index;
-    if (!Array.isArray(set.roundArr)) set.roundArr = [];
-    const played = new Set(set.roundArr);
+    const played = new Set(playedList(set));
     let covered = true;
     for (let i = 0; i < count && covered; i++) covered = played.has(i);
     if (covered) {
@@ -1068,12 +1067,12 @@ export class SolitaireModel {
   private recordRound(index: number): void {
     const set = this.playerSet();
     if (!set) return;
-    if (!Array.isArray(set.roundArr)) set.roundArr = [];
-    if (!set.roundArr.includes(index)) set.roundArr.push(index);
+    const list = playedList(set);
+    if (!list.includes(index)) list.push(index);
   }
 
   private playerSet(): PlayerView['set'] | undefined {
-    return (cfg.data as unknown as PlayerView)?.set;
+    return playerRecord()?.set;
   }
 
   /** The move allowance of the current journey level, also written to the journey record. */
@@ -1103,7 +1102,7 @@ export class SolitaireModel {
 
   /** Fixed deals by games played from the built-in tables; nothing plays it. */
   roundModel(position: string[][], kind: number): Position {
-    const g = num((cfg.data as unknown as PlayerView)?.staticData?.mode1?.gameTimes);
+    const g = num(playerRecord()?.staticData?.mode1?.gameTimes);
     const round = cfg.round as unknown as Record<string, string[][][] | undefined>;
     let taken: string[][] | undefined;
     if (kind === 1) taken = round.simple?.[0];
@@ -1169,6 +1168,16 @@ export interface DealRecord {
 interface PlayerView {
   set?: { isDailyChallenges?: boolean; isMode3?: boolean; isQuickGame?: boolean; roundArr?: number[] };
   staticData?: { mode1?: { gameTimes?: number; winTimes?: number } };
+}
+
+function playerRecord(): PlayerView | undefined {
+  return cfg.data as unknown as PlayerView | undefined;
+}
+
+/** The played-index list of the settings, created empty when the record has none. */
+function playedList(set: NonNullable<PlayerView['set']>): number[] {
+  if (!Array.isArray(set.roundArr)) set.roundArr = [];
+  return set.roundArr;
 }
 
 const JOURNEY_WRAP = 4000;
