@@ -81,7 +81,6 @@ export function makeSprite(
   s.sizeMode = Sprite.SizeMode.CUSTOM;
   if (sliced) s.type = Sprite.Type.SLICED;
   setFrame(s, atlas, frame);
-  n.setContentSize(w, h);
   return n;
 }
 

@@ -1,7 +1,7 @@
 // The prefab "prefabs/view/viewLanguage": the dimmed area "mask", the panel "bg" with its header, the
 // title "lbTitle", the back button "btnBack" and the list "bg/scrollView" (view, content, the template
 // row "item" with "btn", "flag", "name" and "toggle", and the label "txtLangName").
-import { Button, Label, Node, ScrollView, Sprite, Toggle, Widget } from '../../../engine';
+import { Button, Node, ScrollView, Sprite, Toggle, Widget } from '../../../engine';
 import { LoopList } from '../../../components/LoopList';
 import { LoopListItem } from '../../../components/LoopListItem';
 import { SpriteFrameComponent } from '../../../components/SpriteFrameComponent';
@@ -38,7 +38,6 @@ function templateRow(parent: Node, w: number): Node {
     const f = frameOf(FLAGS_ATLAS, 'flag_' + i);
     if (f) frames.spriteFrameList[i] = f;
   }
-  flag.getComponent(Sprite)!.sizeMode = Sprite.SizeMode.CUSTOM;
   makeLabel(row, 'name', w - 340, ROW_H - 30, 0, -ROW_H / 2, { size: 50, align: 0 });
   // the mark shows the language in force; it is drawn only, taps go to the row's button under it
   const toggle = makeNode(row, 'toggle', 0, 0, 0, -ROW_H / 2);
@@ -64,7 +63,7 @@ export default function viewLanguagePrefab(): Node {
   const scroll = makeNode(bg, 'scrollView', PANEL.w - 60, PANEL.h - 200);
   const view = makeNode(scroll, 'view', PANEL.w - 60, PANEL.h - 200);
   const content = makeNode(view, 'content', PANEL.w - 60, 0);
-  const hidden = makeLabel(content, 'txtLangName', 400, 60, 0, 0, { size: 40 });
+  makeLabel(content, 'txtLangName', 400, 60, 0, 0, { size: 40 });
   const item = templateRow(content, PANEL.w - 60);
   const sv = scroll.addComponent(ScrollView)!;
   sv.content = content;
@@ -74,10 +73,9 @@ export default function viewLanguagePrefab(): Node {
 
   const c = root.addComponent(viewLanguage)!;
   c.btnBack = back;
-  c.lbTitle = title as Label;
+  c.lbTitle = title;
   c.list = list;
   c.content = content;
   c.item = item;
-  void hidden;
   return root;
 }

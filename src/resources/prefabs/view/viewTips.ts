@@ -1,6 +1,6 @@
 // The prefab "prefabs/view/viewTips": the message and confirmation dialog on a dimmed backdrop that takes
 // every touch, a light panel "rootNode" with the message and the OK or the two answer buttons.
-import { Label, Node } from '../../../engine';
+import type { Node } from '../../../engine';
 import { viewTips } from '../../../views/prefabs/viewTips';
 import { COMMON_ATLAS, INK, UI_ATLAS, ensureAtlases, makeButton, makeLabel, makeScreenFrame, makeSprite } from '../../../views/prefabs/ScreenParts';
 
@@ -31,6 +31,6 @@ export default function viewTipsPrefab(): Node {
   c.lbConfirm = yes.label;
   c.lbCancel = no.label;
   c.lbMsg = msg;
-  c.lbTitle = title as Label;
+  c.lbTitle = title;
   return root;
 }
