@@ -183,15 +183,9 @@ export class LoopList extends Component {
     return item;
   }
 
+  /** The node of a row from `getNewItem`: parked or a new copy. */
   getItemNode(key: string = this._template): Node | null {
-    const template = this._templates.get(key);
-    if (!template) {
-      console.error('not found template: ' + key);
-      return null;
-    }
-    const parked = this._itemPool?.get(key)?.pop();
-    if (parked) return parked.node;
-    return instantiate(template.node);
+    return this.getNewItem(key)?.node ?? null;
   }
 
   setContentPosition(pos: { x: number; y: number }): void {
