@@ -155,8 +155,8 @@ export class viewOver extends ViewBase {
     this.logFunnel(WIN_FUNNEL);
     this.initLanguage();
     this.initNumView();
-    if (cfg.data.set.isDailyChallenges) this.playDaily();
-    if (app.dailyPlay) this.playDaily();
+    // a daily deal is marked once, whether it came from the calendar or was dealt as a daily deal
+    if (cfg.data.set.isDailyChallenges || app.dailyPlay) this.playDaily();
     if (this.spEffect) this.spEffect.active = false;
     if (this.spEffect1) this.spEffect1.active = false;
     const faded = new Promise<void>((resolve) => {
@@ -203,7 +203,6 @@ export class viewOver extends ViewBase {
     const score = Number(r.score) || 0;
     const m = modeStats();
     const vegas = cfg.data.set.isVegas === true;
-    if (this.numLbTime) this.numLbTime.string = this.secToMin(time);
     if (vegas) {
       if (score > m.bestVegasScore) m.bestVegasScore = score;
     } else if (score > m.bestScore) m.bestScore = score;
