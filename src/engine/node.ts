@@ -724,6 +724,13 @@ export class Node extends EventTarget {
   }
 }
 
+/** How many ancestors a node has (0 for a root): orders passes that go parents first or children first. */
+export function depthOf(n: Node): number {
+  let d = 0;
+  for (let p = n._parent; p; p = p._parent) d++;
+  return d;
+}
+
 function matches(c: Component, type: ComponentCtor | string): boolean {
   if (typeof type !== 'string') return c instanceof type;
   const ctor = getComponentClass(type);

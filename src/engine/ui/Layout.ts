@@ -1,7 +1,7 @@
 // Places the active children in a row, a column or a grid, and can size the node to fit them.
 import { Component, registerComponent } from '../component';
 import { director } from '../director';
-import { Node } from '../node';
+import { Node, depthOf } from '../node';
 
 enum Type {
   NONE = 0,
@@ -35,12 +35,7 @@ function flush(): void {
   const list = [...pending];
   pending.clear();
   // innermost first, so that an outer layout sees the sizes of the inner ones
-  const depth = (n: Node) => {
-    let d = 0;
-    for (let p = n.parent; p; p = p.parent) d++;
-    return d;
-  };
-  list.sort((a, b) => depth(b.node) - depth(a.node));
+  list.sort((a, b) => depthOf(b.node) - depthOf(a.node));
   for (const l of list) if (l.enabledInHierarchy) l.updateLayout();
 }
 

@@ -1,7 +1,7 @@
 // Pins a node's edges (or centre) to its parent's box with a margin per side.
 import { Component, registerComponent } from '../component';
 import { director } from '../director';
-import { Node } from '../node';
+import { Node, depthOf } from '../node';
 import { view } from '../view';
 
 enum AlignMode {
@@ -29,16 +29,10 @@ function hook(): void {
   view.on(view.EVENT_RESIZE, onResize);
 }
 
-function depth(n: Node): number {
-  let d = 0;
-  for (let p = n.parent; p; p = p.parent) d++;
-  return d;
-}
-
 function flush(): void {
   for (const w of live) if (w.alignMode === AlignMode.ALWAYS) pending.add(w);
   if (pending.size === 0) return;
-  const list = [...pending].filter((w) => w.enabledInHierarchy && w.alignMode !== AlignMode.ONCE).sort((a, b) => depth(a.node) - depth(b.node));
+  const list = [...pending].filter((w) => w.enabledInHierarchy && w.alignMode !== AlignMode.ONCE).sort((a, b) => depthOf(a.node) - depthOf(b.node));
   pending.clear();
   for (const w of list) w.updateAlignment();
 }
