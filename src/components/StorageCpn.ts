@@ -444,19 +444,26 @@ export class StorageCpn {
       return newDataCfg();
     }
     const repaired: string[] = [];
-    const defaults = newDataCfg();
-
-    if (!isRecord(v.set)) {
-      repaired.push('set');
-      v.set = newSetData();
-    } else {
-      // Missing flags read as off; missing numbers (language, theme indexes) take their default.
-      for (const [k, def] of Object.entries(defaults.set)) {
-        if (typeof def === 'number' && !Number.isFinite(v.set[k])) {
-          repaired.push(`set.${k}`);
-          v.set[k] = def;
+    // The part under the key when it is a record; otherwise a fresh default part, noted as repaired.
+    const part = (owner: Record<string, any>, key: string, path: string, fresh: () => object): boolean => {
+      if (isRecord(owner[key])) return true;
+      repaired.push(path);
+      owner[key] = fresh();
+      return false;
+    };
+    // Missing flags read as off; missing or damaged numbers (language, theme indexes, milestone counts)
+    // take their default.
+    const fillNumbers = (stored: Record<string, any>, defaults: object, path: string): void => {
+      for (const [k, def] of Object.entries(defaults)) {
+        if (typeof def === 'number' && !Number.isFinite(stored[k])) {
+          repaired.push(`${path}.${k}`);
+          stored[k] = def;
         }
       }
+    };
+
+    if (part(v, 'set', 'set', newSetData)) {
+      fillNumbers(v.set, newSetData(), 'set');
       if (v.set.roundArr === undefined || v.set.roundArr === null) v.set.roundArr = [];
       else if (!Array.isArray(v.set.roundArr)) {
         repaired.push('set.roundArr');
@@ -464,32 +471,14 @@ export class StorageCpn {
       }
     }
 
-    if (!isRecord(v.staticData)) {
-      repaired.push('staticData');
-      v.staticData = newStaticData();
-    } else {
-      for (const part of ['mode1', 'mode3'] as const) {
-        if (!isRecord(v.staticData[part])) {
-          repaired.push(`staticData.${part}`);
-          v.staticData[part] = newModeStats();
-        }
-      }
-      if (!isRecord(v.staticData.round)) {
-        repaired.push('staticData.round');
-        v.staticData.round = newStaticData().round;
-      }
+    if (part(v, 'staticData', 'staticData', newStaticData)) {
+      part(v.staticData, 'mode1', 'staticData.mode1', newModeStats);
+      part(v.staticData, 'mode3', 'staticData.mode3', newModeStats);
+      part(v.staticData, 'round', 'staticData.round', () => newStaticData().round);
     }
 
-    if (!isRecord(v.logDatas)) {
-      repaired.push('logDatas');
-      v.logDatas = newLogDatas();
-    } else {
-      for (const [k, def] of Object.entries(defaults.logDatas)) {
-        if (typeof def === 'number' && !Number.isFinite(v.logDatas[k])) {
-          repaired.push(`logDatas.${k}`);
-          v.logDatas[k] = def;
-        }
-      }
+    if (part(v, 'logDatas', 'logDatas', newLogDatas)) {
+      fillNumbers(v.logDatas, newLogDatas(), 'logDatas');
       for (const k of ['First_Date', 'Log_Date'] as const) {
         const raw = v.logDatas[k];
         v.logDatas[k] = toTime(raw);
