@@ -130,6 +130,27 @@ describe('Layout', () => {
     expect(cells[3].y).toBe(cells[0].y - 120);
     expect(cells[2].x - cells[0].x).toBe(220);
   });
+
+  it('wraps a grid started on the vertical axis into columns within its height and resizes its width', () => {
+    const h = new Harness();
+    const n = box(h.canvas!, 'grid', 0, 350);
+    const cells = kids(
+      n,
+      Array.from({ length: 7 }, () => [100, 100] as [number, number]),
+    );
+    const lay = n.addComponent(Layout)!;
+    lay.type = Layout.Type.GRID;
+    lay.startAxis = Layout.AxisDirection.VERTICAL;
+    lay.resizeMode = Layout.ResizeMode.CONTAINER;
+    lay.spacingX = 20;
+    lay.spacingY = 10;
+    lay.updateLayout();
+    // three per column (3 x 100 + 2 x 10 = 320 <= 350), three columns, top to bottom
+    expect(n.width).toBe(3 * 100 + 2 * 20);
+    expect(cells[3].y).toBe(cells[0].y);
+    expect(cells[3].x).toBe(cells[0].x + 120);
+    expect(cells[2].y - cells[0].y).toBe(-220);
+  });
 });
 
 function scrollSetup(contentH: number) {

@@ -39,6 +39,25 @@ function flush(): void {
   for (const l of list) if (l.enabledInHierarchy) l.updateLayout();
 }
 
+/** Splits the children into grid lines: a line takes children while they fit the available length. */
+function lines(kids: Node[], length: (c: Node) => number, spacing: number, avail: number): Node[][] {
+  const out: Node[][] = [];
+  let line: Node[] = [];
+  let used = 0;
+  for (const c of kids) {
+    const len = length(c);
+    if (line.length > 0 && used + spacing + len > avail + 1e-6) {
+      out.push(line);
+      line = [];
+      used = 0;
+    }
+    used += (line.length ? spacing : 0) + len;
+    line.push(c);
+  }
+  if (line.length) out.push(line);
+  return out;
+}
+
 const CHILD_EVENTS = [
   Node.EventType.SIZE_CHANGED,
   Node.EventType.ANCHOR_CHANGED,
@@ -202,21 +221,7 @@ export class Layout extends Component {
     const rtl = this.horizontalDirection === HorizontalDirection.RIGHT_TO_LEFT;
     const up = this.verticalDirection === VerticalDirection.BOTTOM_TO_TOP;
     if (this.startAxis === AxisDirection.HORIZONTAL) {
-      const avail = n.width - this.paddingLeft - this.paddingRight;
-      const rows: Node[][] = [];
-      let row: Node[] = [];
-      let used = 0;
-      for (const c of kids) {
-        const w = this._w(c);
-        if (row.length > 0 && used + this.spacingX + w > avail + 1e-6) {
-          rows.push(row);
-          row = [];
-          used = 0;
-        }
-        used += (row.length ? this.spacingX : 0) + w;
-        row.push(c);
-      }
-      if (row.length) rows.push(row);
+      const rows = lines(kids, (c) => this._w(c), this.spacingX, n.width - this.paddingLeft - this.paddingRight);
       const heights = rows.map((r) => r.reduce((m, c) => Math.max(m, this._h(c)), 0));
       const total = heights.reduce((s, h) => s + h, 0) + this.spacingY * Math.max(0, rows.length - 1);
       if (this._resizeMode === ResizeMode.CONTAINER) n.setContentSize(n.width, this.paddingTop + total + this.paddingBottom);
@@ -235,21 +240,7 @@ export class Layout extends Component {
         y += up ? rh + this.spacingY : -(rh + this.spacingY);
       });
     } else {
-      const avail = n.height - this.paddingTop - this.paddingBottom;
-      const cols: Node[][] = [];
-      let col: Node[] = [];
-      let used = 0;
-      for (const c of kids) {
-        const h = this._h(c);
-        if (col.length > 0 && used + this.spacingY + h > avail + 1e-6) {
-          cols.push(col);
-          col = [];
-          used = 0;
-        }
-        used += (col.length ? this.spacingY : 0) + h;
-        col.push(c);
-      }
-      if (col.length) cols.push(col);
+      const cols = lines(kids, (c) => this._h(c), this.spacingY, n.height - this.paddingTop - this.paddingBottom);
       const widths = cols.map((cl) => cl.reduce((m, c) => Math.max(m, this._w(c)), 0));
       const total = widths.reduce((s, w) => s + w, 0) + this.spacingX * Math.max(0, cols.length - 1);
       if (this._resizeMode === ResizeMode.CONTAINER) n.setContentSize(this.paddingLeft + total + this.paddingRight, n.height);
