@@ -4,30 +4,13 @@
 import { MemoryStore, sys } from '../src/engine/sys';
 import { RandomCpn } from '../src/components/RandomCpn';
 import { SolitaireModel, type Position } from '../src/models/SolitaireModel';
+import { dealOf, shuffledCodes } from '../test/models/helpers';
 
 sys.localStorage = new MemoryStore();
 
 const rnd = new RandomCpn(20240601);
-const CODES: string[] = [];
-for (let s = 1; s <= 4; s++) for (let p = 1; p <= 13; p++) CODES.push(`${p}${s}`);
 
-function shuffledDeal(): Position {
-  const c = CODES.slice();
-  for (let i = c.length - 1; i > 0; i--) {
-    const j = rnd.next(i + 1);
-    [c[i], c[j]] = [c[j], c[i]];
-  }
-  const pos: Position = [];
-  let k = 0;
-  for (let t = 0; t < 7; t++) {
-    const pile = c.slice(k, k + t + 1);
-    k += t + 1;
-    pile[t] = '+' + pile[t];
-    pos.push(pile);
-  }
-  pos.push(c.slice(k), [], [], [], [], []);
-  return pos;
-}
+const shuffledDeal = (): Position => dealOf(shuffledCodes(rnd));
 
 function legal(m: SolitaireModel): Array<() => unknown> {
   const out: Array<() => unknown> = [];

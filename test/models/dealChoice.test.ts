@@ -6,16 +6,12 @@ import { ResCfg } from '../../src/configs/ResCfg';
 import { newDataCfg } from '../../src/configs/DataCfg';
 import { global, newJourneyData, resetGlobal } from '../../src/utils/Global';
 import { FIRST_DEAL, FIRST_DEAL_TEXT, SolitaireModel, type DealRecord } from '../../src/models/SolitaireModel';
-import { ALL_CODES, freshStore } from './helpers';
+import { freshStore, shuffledCodes } from './helpers';
 
 // Small deal files: each deal is a distinct shuffle, so a dealt position tells which file and index it came from.
 const gen = new RandomCpn(4242);
 function deal(): string[][] {
-  const c = ALL_CODES.slice();
-  for (let i = c.length - 1; i > 0; i--) {
-    const j = gen.next(i + 1);
-    [c[i], c[j]] = [c[j], c[i]];
-  }
+  const c = shuffledCodes(gen);
   const out: string[][] = [];
   let k = 0;
   for (let t = 0; t < 7; t++) out.push(c.slice(k, (k += t + 1)));

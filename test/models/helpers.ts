@@ -1,4 +1,6 @@
-// Shared fixtures of the model tests: a fresh store and positions written as short card lists.
+// Shared fixtures of the model tests (and of the model benchmarks): a fresh store, positions written as short
+// card lists, and shuffled deals.
+import type { RandomCpn } from '../../src/components/RandomCpn';
 import { MemoryStore, sys } from '../../src/engine/sys';
 import { SolitaireModel, type Position } from '../../src/models/SolitaireModel';
 
@@ -10,6 +12,16 @@ export function freshStore(): MemoryStore {
 
 export const ALL_CODES: string[] = [];
 for (let suit = 1; suit <= 4; suit++) for (let point = 1; point <= 13; point++) ALL_CODES.push(`${point}${suit}`);
+
+/** The 52 codes in an order drawn from the given generator. */
+export function shuffledCodes(rnd: RandomCpn): string[] {
+  const c = ALL_CODES.slice();
+  for (let i = c.length - 1; i > 0; i--) {
+    const j = rnd.next(i + 1);
+    [c[i], c[j]] = [c[j], c[i]];
+  }
+  return c;
+}
 
 const bare = (c: string): string => c.replace('+', '');
 
