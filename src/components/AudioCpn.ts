@@ -32,10 +32,7 @@ export class AudioCpn {
 
   playOtherSound(key: string): void {
     if (!this.soundOn) return;
-    if (this.hintAudioId > 0) {
-      audioEngine.stop(this.hintAudioId);
-      this.hintAudioId = -1;
-    }
+    this.stopSound('hint');
     const clip = app.res.loadAudio(this.clipPath(key));
     const id = clip ? audioEngine.play(clip, false, AudioCpn.soundVolume) : -1;
     this.hintAudioId = key === 'hint' ? id : -1;
@@ -71,7 +68,7 @@ export class AudioCpn {
 
   /**
    * Stops the sound of a key. The service keeps a handle only for the hint, so only that one can be
-   * stopped by key; nothing in the game calls this.
+   * stopped by key; each new effect cuts a hint off through here.
    */
   stopSound(key: string): void {
     if (key === 'hint' && this.hintAudioId > 0) {
