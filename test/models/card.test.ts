@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CardModel } from '../../src/models/CardModel';
 import { SolitaireModel } from '../../src/models/SolitaireModel';
 import { RandomCpn } from '../../src/components/RandomCpn';
-import { freshStore, layout, modelAt } from './helpers';
+import { freshStore, layout, modelAt, run } from './helpers';
 
 const m = new SolitaireModel();
 const card = (suit: number, point: number) => new CardModel(suit, point, 1);
@@ -101,10 +101,6 @@ describe('fit tests', () => {
     expect(mm.getMinPoint(parity as number)).toBe(expected);
   });
 });
-
-function run(suit: number, point: number): string[] {
-  return Array.from({ length: point }, (_, i) => `${i + 1}${suit}`);
-}
 
 describe('seeded generator', () => {
   it('from seed 1 gives 25, 54, 34 below 100', () => {
