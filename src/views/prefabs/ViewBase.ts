@@ -6,17 +6,14 @@ import { ComponentBase } from '../../components/ComponentBase';
 import type { BusEvent } from '../../components/EventCpn';
 import { app, cfg } from '../../components/InitCpn';
 import { global } from '../../utils/Global';
+import { tableText } from '../scenes/gameScene/text';
 
 const OPEN_SECONDS = 0.5;
 const SETTLE_SECONDS = 0.2;
 const CLOSE_SECONDS = 0.5;
 
 /** Row `row` of the text table in the language in force; empty for a row or field that is missing. */
-export function textOf(row: number): string {
-  const r = (cfg.text.cfgText as unknown as Record<string, string>[])[row];
-  const lang = Number(cfg.data?.set?.language) || 0;
-  return r?.['lang' + (lang + 1)] ?? '';
-}
+export const textOf = tableText;
 
 /**
  * The newest screen on the node's parent: the active child with the highest draw order, the later child

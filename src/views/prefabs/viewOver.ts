@@ -4,6 +4,7 @@
 // child and shows it again at every win.
 import { Label, Node, ParticleSystem, Skeleton, ccclass, tween } from '../../engine';
 import { app, cfg } from '../../components/InitCpn';
+import { clockText } from '../scenes/gameScene/text';
 import { ViewBase, dealAfterInterstitial, pMain } from './ViewBase';
 
 /** Funnel events logged when the screen shows: event, the once-flag it needs (none: always). */
@@ -51,12 +52,9 @@ export function modeStats(): Record<string, number> {
   return cfg.data.set.isMode3 ? s.mode3 : s.mode1;
 }
 
-/** Minutes and seconds, two digits each at least: 75 gives "01:15". */
+/** Minutes and seconds, two digits each at least, as the table's clock shows them: 75 gives "01:15". */
 export function secToMin(seconds: number): string {
-  const t = Math.max(0, Math.floor(Number(seconds) || 0));
-  const m = Math.floor(t / 60);
-  const s = t % 60;
-  return `${m < 10 ? '0' + m : m}:${s < 10 ? '0' + s : s}`;
+  return clockText(Number(seconds));
 }
 
 /** "2025115" and "20251" for 15 January 2025: the parts joined without leading zeros. */
