@@ -224,7 +224,11 @@ describe('device queries', () => {
 });
 
 describe('interstitials', () => {
-  it('off native: onDone at once, no event', () => {
+  it.each([
+    ['off native', () => {}],
+    ['Android with no ad ready', () => void androidDevice().install()],
+  ])('%s: onDone at once, no event', (_l, setUp) => {
+    setUp();
     const done = vi.fn();
     p().showInterstitialAd(done);
     expect(done).toHaveBeenCalledTimes(1);
@@ -243,14 +247,6 @@ describe('interstitials', () => {
     expect(order).toEqual([]);
     advance(1);
     expect(order).toEqual(['show', 'done']);
-  });
-
-  it('Android with no ad ready: onDone at once', () => {
-    androidDevice().install();
-    const done = vi.fn();
-    p().showInterstitialAd(done);
-    expect(done).toHaveBeenCalledTimes(1);
-    expect(sent).toEqual([]);
   });
 
   it('the second-store build shows through its own wrapper', () => {
