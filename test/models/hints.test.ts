@@ -17,6 +17,13 @@ const QUIET: Layout['t'] = [
 ];
 const quiet = (extra: Partial<Layout>): Layout => ({ t: QUIET, rest: 6, ...extra });
 
+// The tie-break fixtures of level 3: pile 3 a black two, pile 4 the run queen-jack-ten and pile 6 the run
+// ten-nine-eight, each of those two on a face-down card; piles 0, 1, 2 (face up only) and 5 are given.
+const runs = (p0: string[], p1: string[], p2: string[], p5: string[][]): Layout => ({
+  t: [[[], p0], [[], p1], [[], p2], [[], ['21']], [['31'], ['121', '112', '101']], p5, [['41'], ['103', '94', '83']]],
+  rest: 'stock',
+});
+
 describe('hint levels', () => {
   it.each<[string, Layout, unknown]>([
     [
@@ -36,50 +43,17 @@ describe('hint levels', () => {
     ],
     [
       'level 3: a king run on face-down cards to the empty pile wins over higher bases',
-      {
-        t: [
-          [[], []],
-          [[], ['92']],
-          [[], ['72']],
-          [[], ['21']],
-          [['31'], ['121', '112', '101']],
-          [['33'], ['131']],
-          [['41'], ['103', '94', '83']],
-        ],
-        rest: 'stock',
-      },
+      runs([], ['92'], ['72'], [['33'], ['131']]),
       [{ source: 'sort', target: 'sort', sIndex: 5, tIndex: 0 }],
     ],
     [
       'level 3: no empty target, bases nine, seven, eight: the nine',
-      {
-        t: [
-          [[], ['93']],
-          [[], ['92']],
-          [[], ['72']],
-          [[], ['21']],
-          [['31'], ['121', '112', '101']],
-          [['33'], ['84']],
-          [['41'], ['103', '94', '83']],
-        ],
-        rest: 'stock',
-      },
+      runs(['93'], ['92'], ['72'], [['33'], ['84']]),
       [{ source: 'sort', target: 'sort', sIndex: 1, tIndex: 4 }],
     ],
     [
       'level 3: bases seven, nine, nine: the first nine',
-      {
-        t: [
-          [[], ['104']],
-          [[], ['72']],
-          [[], ['92']],
-          [[], ['21']],
-          [['31'], ['121', '112', '101']],
-          [['33'], ['91']],
-          [['41'], ['103', '94', '83']],
-        ],
-        rest: 'stock',
-      },
+      runs(['104'], ['72'], ['92'], [['33'], ['91']]),
       [{ source: 'sort', target: 'sort', sIndex: 2, tIndex: 4 }],
     ],
     [
