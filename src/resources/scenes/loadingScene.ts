@@ -45,7 +45,8 @@ function sprite(node: Node, frame: SpriteFrame | null, custom: boolean): Sprite 
 export default async function loadingScene(): Promise<Scene> {
   const images = await art();
   const frame = (name: string) => images.get(name) ?? null;
-  const landscape = view.getFrameSize().width > view.getFrameSize().height;
+  const f = view.getFrameSize();
+  const landscape = f.width > f.height;
 
   const scene = new Scene('loadingScene');
   const canvas = new Node('Canvas');
@@ -59,7 +60,6 @@ export default async function loadingScene(): Promise<Scene> {
   const bg = new Node('spBg');
   const bgFrame = frame('loading_bg_');
   sprite(bg, bgFrame, true);
-  const f = view.getFrameSize();
   const vis = landscape ? { w: (1080 * f.width) / f.height, h: 1080 } : { w: 1080, h: (1080 * f.height) / f.width };
   const size = bgFrame?.getOriginalSize() ?? { width: vis.w, height: vis.h };
   const k = Math.max(vis.w / size.width, vis.h / size.height);
