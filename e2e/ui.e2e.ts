@@ -1,23 +1,26 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
-import { launch, openPage } from './support/browser';
+import { launch, openPage, type OpenOptions } from './support/browser';
 
 type Rect = { x: number; y: number; width: number; height: number };
 
 // every page keeps drawing frames until closed
 const opened: Page[] = [];
 
-async function openFixture(browser: Browser, opts: { width?: number; height?: number; deviceScaleFactor?: number; query?: string } = {}): Promise<Page> {
+async function openFixture(browser: Browser, opts: OpenOptions = {}): Promise<Page> {
   const page = await openPage(browser, 'e2e/fixtures/ui.html', opts);
   opened.push(page);
   await page.waitForFunction(() => (window as any).__ui?.ready === true || document.body.dataset.error, null, { timeout: 30000 });
   const err = await page.evaluate(() => document.body.dataset.error);
   expect(err).toBeUndefined();
-  // two frames so that the first drawing is on screen
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  // so that the first drawing is on screen
+  await twoFrames(page);
   return page;
 }
+
+/** Waits for two animation frames: what the last input changed has been drawn. */
+const twoFrames = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 
 const ui = <T>(page: Page, fn: string, ...args: unknown[]) =>
   page.evaluate(([f, a]) => (window as any).__ui[f as string](...(a as unknown[])), [fn, args] as const) as Promise<T>;
@@ -80,7 +83,7 @@ describe('browser renderer and input on the UI fixture', () => {
     await page.mouse.down();
     await page.mouse.move(start.x + 60, start.y - 120, { steps: 8 });
     await page.mouse.up();
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await twoFrames(page);
     const after = await ui<Rect>(page, 'rect', 'card');
     expect(after.x - before.x).toBeCloseTo(60, 0);
     expect(after.y - before.y).toBeCloseTo(-120, 0);
@@ -128,7 +131,7 @@ describe('browser renderer and input on the UI fixture', () => {
     expect(s).toMatchObject({ w: 400, h: 700, canvasW: 800, canvasH: 1400, dpr: 2 });
     await page.setViewportSize({ width: 900, height: 500 });
     await page.waitForFunction(() => (window as any).__ui.size().w === 900);
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await twoFrames(page);
     s = await ui<any>(page, 'size');
     expect(s).toMatchObject({ w: 900, h: 500, canvasW: 1800, canvasH: 1000 });
     // design width stays 1080: the visible height shrinks to 600 and touches still land on their nodes
