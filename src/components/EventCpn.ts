@@ -29,7 +29,6 @@ export class BusEvent<T = any> {
 export type BusCallback = (event: BusEvent) => void;
 
 interface Subscription {
-  name: string;
   callback: BusCallback;
   target: unknown;
   /** Set when the subscription is removed, so that a delivery already under way skips it. */
@@ -55,7 +54,7 @@ export class EventCpn {
     }
     let list = this.subs.get(name);
     if (!list) this.subs.set(name, (list = []));
-    list.push({ name, callback, target, dead: false });
+    list.push({ callback, target, dead: false });
   }
 
   off(name: string, callback: BusCallback, target?: unknown): void {
