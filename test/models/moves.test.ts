@@ -24,21 +24,46 @@ const ALL_KINDS: Layout = {
   rest: 'stock',
 };
 
-type Case = [string, (m: SolitaireModel) => unknown, unknown, number, number, number];
-// name, move, result, standard score change, Vegas change, moves change
+type Move = (m: SolitaireModel) => unknown;
+type Case = [string, Move, Move, unknown, number, number, number];
+// name, move, its dry run, result, standard score change, Vegas change, moves change
 const SCORING: Case[] = [
-  ['stock click', (m) => m.doDeal2Show(), true, -5, 0, 1],
-  ['tableau to tableau', (m) => m.doSort2Sort(4, 1), 1, -5, 0, 1],
-  ['tableau to foundation', (m) => m.doSort2Closing(5, 2), 2, 100, 5, 1],
-  ['waste to tableau', (m) => m.doShow2Sort(3), undefined, 0, 0, 0],
-  ['waste to foundation', (m) => m.doShow2Closing(2), true, 100, 5, 1],
-  ['foundation to tableau', (m) => m.doClosing2Sort(1, 6), true, -100, -5, 1],
-  ['lone ace foundation to foundation', (m) => m.doClosing2Closing(0, 3), true, -5, 0, 1],
-  ['king run onto the empty pile, turning a card', (m) => m.doSort2Sort(2, 3), 2, -5, 0, 1],
+  ['stock click', (m) => m.doDeal2Show(), (m) => m.doDeal2Show(true), true, -5, 0, 1],
+  ['tableau to tableau', (m) => m.doSort2Sort(4, 1), (m) => m.doSort2Sort(4, 1, null, false, true), 1, -5, 0, 1],
+  ['tableau to foundation', (m) => m.doSort2Closing(5, 2), (m) => m.doSort2Closing(5, 2, true), 2, 100, 5, 1],
+  [
+    'waste ace onto the empty pile, refused',
+    (m) => m.doShow2Sort(3),
+    (m) => m.doShow2Sort(3, true),
+    undefined,
+    0,
+    0,
+    0,
+  ],
+  ['waste to foundation', (m) => m.doShow2Closing(2), (m) => m.doShow2Closing(2, true), true, 100, 5, 1],
+  ['foundation to tableau', (m) => m.doClosing2Sort(1, 6), (m) => m.doClosing2Sort(1, 6, true), true, -100, -5, 1],
+  [
+    'lone ace foundation to foundation',
+    (m) => m.doClosing2Closing(0, 3),
+    (m) => m.doClosing2Closing(0, 3, true),
+    true,
+    -5,
+    0,
+    1,
+  ],
+  [
+    'king run onto the empty pile, turning a card',
+    (m) => m.doSort2Sort(2, 3),
+    (m) => m.doSort2Sort(2, 3, null, false, true),
+    2,
+    -5,
+    0,
+    1,
+  ],
 ];
 
 describe('scoring', () => {
-  it.each(SCORING)('%s', (_n, move, result, std, vegas, moves) => {
+  it.each(SCORING)('%s', (_n, move, _dry, result, std, vegas, moves) => {
     const m = modelAt(ALL_KINDS);
     expect(move(m)).toBe(result);
     expect(m.getScore()).toBe(1000 + std);
@@ -98,24 +123,11 @@ describe('scoring', () => {
 });
 
 describe('dry runs answer like the move and change nothing', () => {
-  it.each(SCORING)('%s', (_n, move) => {
+  it.each(SCORING)('%s', (_n, move, dry) => {
     const m = modelAt(ALL_KINDS);
     const text = m.round2Str();
     const real = move(modelAt(ALL_KINDS));
-    const dry = (
-      {
-        'stock click': () => m.doDeal2Show(true),
-        'tableau to tableau': () => m.doSort2Sort(4, 1, null, false, true),
-        'tableau to foundation': () => m.doSort2Closing(5, 2, true),
-        'waste to tableau': () => m.doShow2Sort(3, true),
-        'waste to foundation': () => m.doShow2Closing(2, true),
-        'foundation to tableau': () => m.doClosing2Sort(1, 6, true),
-        'lone ace foundation to foundation': () => m.doClosing2Closing(0, 3, true),
-        'king run onto the empty pile, turning a card': () => m.doSort2Sort(2, 3, null, false, true),
-      } as Record<string, () => unknown>
-    )[_n];
-    if (!dry) return;
-    const answer = dry();
+    const answer = dry(m);
     expect(!!answer).toBe(!!real);
     expect(m.round2Str()).toBe(text);
     expect([m.getScore(), m.getMoves(), m.getHistory()?.length]).toEqual([1000, 0, 1]);
