@@ -199,8 +199,8 @@ describe('stock and recycle', () => {
   const ABC: Layout = { stock: [], waste: ['21', '31', '41'], rest: 0 };
 
   it.each([
-    // name, layout, draw, vegas, clicks before, expected answers of the next clicks
-    ['draw three deals the last two', { stock: ['21', '31'], rest: 0 }, 3, false, ['21', '+21,+31']],
+    // name, layout, draw, vegas, stock and waste after one click
+    ['draw three deals the last two', { stock: ['21', '31'], rest: 0 }, 3, false, ['', '+21,+31']],
     ['draw one deals one', { stock: ['21', '31'], rest: 0 }, 1, false, ['31', '+21']],
   ] as Array<[string, Layout, number, boolean, string[]]>)('%s', (_n, l, once, vegas, [stock, waste]) => {
     const m = modelAt(l, { once, vegas });
@@ -210,7 +210,7 @@ describe('stock and recycle', () => {
         .getDealBox()
         .map((c) => m.cardModel2Str(c))
         .join(','),
-    ).toBe(stock === '21' ? '' : stock);
+    ).toBe(stock);
     expect(
       m
         .getShowBox()
@@ -248,7 +248,7 @@ describe('stock and recycle', () => {
       done++;
     }
     expect(done).toBe(Math.min(allowed, 6));
-    if (vegas) expect(m.getVegasDeal()).toBe(once === 3 ? 0 : 0);
+    if (vegas) expect(m.getVegasDeal()).toBe(0);
   });
 
   it('counts nothing during automatic completion and deals the given count', () => {
