@@ -100,20 +100,19 @@ describe('undo', () => {
   it.each([
     // draw, vegas, recycles left after undoing the recycle
     [3, true, 2],
-    [1, true, 0],
     [3, false, 2],
   ])('of a recycle (draw %i, Vegas %s) leaves %i recycles', (once, vegas, left) => {
     const m = modelAt({ waste: ['21', '31'], rest: 0 }, { once, vegas });
-    if (once === 1 && vegas) {
-      // draw one in Vegas has no recycle: the allowance must not grow by undoing anything else
-      expect(m.doDeal2Show()).toBeUndefined();
-      expect(m.getVegasDeal()).toBe(0);
-      return;
-    }
     expect(m.doDeal2Show()).toBe(2);
     const res = m.goBack();
     expect(res).toMatchObject({ source: 'deal', target: 'show', count: 2 });
     expect(m.getVegasDeal()).toBe(left);
+  });
+
+  it('draw one in Vegas has no recycle to undo: the click is refused and the allowance stays 0', () => {
+    const m = modelAt({ waste: ['21', '31'], rest: 0 }, { once: 1, vegas: true });
+    expect(m.doDeal2Show()).toBeUndefined();
+    expect(m.getVegasDeal()).toBe(0);
   });
 
   it('undo of an ordinary stock click in Vegas draw three gives no recycle back', () => {
