@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { v2 } from '../../src/engine';
 import type { Position } from '../../src/models/SolitaireModel';
-import { openTable, settleDeal, type Table } from './tableFixture';
+import { cfg, openTable, settleDeal, type Table } from './tableFixture';
 
 /** Six face-down cards under a king-to-two run on pile 6, five under the other run on pile 5; `at`
  * exchanges those two piles with two others. */
@@ -59,6 +59,18 @@ describe('long columns in portrait', () => {
   it('in handy mode end above the stock and the waste standing over their columns', async () => {
     const t = await tableWithLongColumns(1080, 1920, [2, 3], true);
     const ch = t.gs.nowCardsize.height;
+    const stockTop = t.gs.spDeal!.node.convertToWorldSpaceAR(v2(0, ch / 2)).y;
+    for (const pile of [2, 3]) {
+      const kids = t.gs.spSort[pile].node.children;
+      expect(worldY(t, pile, kids.length - 1, -ch / 2)).toBeGreaterThanOrEqual(stockTop - 0.01);
+    }
+  });
+
+  it('follow handy mode switched on during the game', async () => {
+    const t = await tableWithLongColumns(1080, 1920, [2, 3]);
+    const ch = t.gs.nowCardsize.height;
+    cfg.data.set.isHandy = true;
+    t.gs.setHandyMode();
     const stockTop = t.gs.spDeal!.node.convertToWorldSpaceAR(v2(0, ch / 2)).y;
     for (const pile of [2, 3]) {
       const kids = t.gs.spSort[pile].node.children;

@@ -279,6 +279,8 @@ GameScene.prototype.setDealShowPos = function (this: GameScene) {
 GameScene.prototype.setHandyMode = function (this: GameScene) {
   this.setInfoVisible();
   this.setDealShowPos();
+  // The stock and the waste now stand elsewhere in portrait: long columns take their fitted steps at once.
+  if (!landscape() && this.mask?.active !== true) for (let p = 0; p < 7; p++) this.loadSortBox(p);
 };
 
 GameScene.prototype.setBar = function (this: GameScene) {
