@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   Button,
   EventHandler,
@@ -16,7 +16,7 @@ import {
   view,
 } from '../../src/engine';
 import { inputManager } from '../../src/engine/touch';
-import { child, freshScene, step } from './helpers';
+import { child, freshScene } from './helpers';
 
 setTextMeasurer(approximateMeasurer);
 
@@ -67,10 +67,6 @@ describe('Sprite and frames', () => {
 });
 
 describe('Label sizes', () => {
-  beforeEach(() => {
-    freshScene();
-  });
-
   it('sizes the node to its text at once with overflow NONE', () => {
     const { canvas } = freshScene();
     const l = child(canvas, 'l').addComponent(Label)!;
@@ -139,7 +135,6 @@ registerComponent('Handler', Handler);
 describe('Button', () => {
   function setup() {
     const { canvas } = freshScene();
-    inputManager.reset();
     const btn = child(canvas, 'btn', 200, 100, 0, 0);
     const button = btn.addComponent(Button)!;
     const h = canvas.addComponent(Handler)!;
@@ -204,7 +199,7 @@ describe('Widget', () => {
   });
 
   it('stretches between both sides and applies run-time margin changes before the next drawing', () => {
-    const { canvas } = freshScene();
+    const { h, canvas } = freshScene();
     const n = child(canvas, 'w', 10, 10);
     const w = n.addComponent(Widget)!;
     w.isAlignLeft = w.isAlignRight = true;
@@ -214,17 +209,17 @@ describe('Widget', () => {
     expect(n.width).toBe(1000);
     w.left = 140;
     expect(n.width).toBe(1000);
-    step();
+    h.step();
     expect(n.width).toBe(900);
     expect(n.x).toBe(50);
     // the parent grows: the stretched child follows before the next drawing
     canvas.width = 1280;
-    step();
+    h.step();
     expect(n.width).toBe(1100);
   });
 
   it('an align-once widget lets a tween move its node, and realigns only when asked', () => {
-    const { canvas } = freshScene();
+    const { h, canvas } = freshScene();
     const n = child(canvas, 'w', 100, 100);
     const w = n.addComponent(Widget)!;
     w.alignMode = Widget.AlignMode.ONCE;
@@ -235,7 +230,7 @@ describe('Widget', () => {
     n.y = 0;
     w.top = 10;
     view.setFrameSize(1080, 2400);
-    step(3);
+    h.step(3);
     expect(n.y).toBe(0);
     w.updateAlignment();
     expect(n.y).toBe(900);
@@ -244,7 +239,7 @@ describe('Widget', () => {
     always.alignMode = Widget.AlignMode.ALWAYS;
     always.isAlignTop = true;
     always.node.y = 0;
-    step();
+    h.step();
     expect(always.node.y).toBe(910);
   });
 });

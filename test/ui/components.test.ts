@@ -13,16 +13,10 @@ import { ParticleSystem } from '../../src/engine/ui/ParticleSystem';
 import { RichText } from '../../src/engine/ui/RichText';
 import { SpriteAtlas } from '../../src/engine/ui/SpriteAtlas';
 import { Texture2D } from '../../src/engine/ui/Texture2D';
+import { child as box } from './helpers';
 
 setTextMeasurer(approximateMeasurer);
 
-function box(parent: Node, name: string, w: number, h: number, x = 0, y = 0): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  n.setPosition(x, y);
-  parent.addChild(n);
-  return n;
-}
 
 class Listener extends Component {
   seen: unknown[][] = [];

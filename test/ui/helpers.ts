@@ -1,16 +1,15 @@
-// A running scene with a centred 1080 x 1920 "Canvas" node, on the virtual clock.
-import { Node, Scene, director, view } from '../../src/engine';
+// A running scene with a plain centred 1080 x 1920 "Canvas" node (no Canvas component, so that a test can
+// resize it or the screen freely), on the engine's test harness and its virtual clock.
+import { Node } from '../../src/engine';
+import { Harness } from '../../src/engine/testing';
 
-export function freshScene(): { scene: Scene; canvas: Node } {
-  director.reset();
-  view.reset();
-  const scene = new Scene('test');
+export function freshScene(): { h: Harness; canvas: Node } {
+  const h = new Harness({ canvas: false });
   const canvas = new Node('Canvas');
   canvas.setContentSize(1080, 1920);
   canvas.setPosition(540, 960);
-  scene.addChild(canvas);
-  director.runScene(scene);
-  return { scene, canvas };
+  h.scene.addChild(canvas);
+  return { h, canvas };
 }
 
 export function child(parent: Node, name: string, w = 0, h = 0, x = 0, y = 0): Node {
@@ -19,8 +18,4 @@ export function child(parent: Node, name: string, w = 0, h = 0, x = 0, y = 0): N
   n.setPosition(x, y);
   parent.addChild(n);
   return n;
-}
-
-export function step(frames = 1, dt = 1 / 60): void {
-  for (let i = 0; i < frames; i++) director.tick(dt);
 }
