@@ -127,32 +127,27 @@ export class PlatformCpn {
     return platformHooks.devicePixelRatio() / platformHooks.viewScaleX();
   }
 
-  private nativeInset(name: string): number | null {
-    if (isNativeIOS()) return this.ios(name) * this.insetScale();
+  /** The native inset in design units, less `iosTrim` on iOS; 0 off native. */
+  private nativeInset(name: string, iosTrim = 0): number {
+    if (isNativeIOS()) return this.ios(name) * this.insetScale() - iosTrim;
     if (isNativeAndroid()) return this.android(name, '()F') * this.insetScale();
-    return null;
+    return 0;
   }
 
   safeAreaInsetsTop(): number {
-    const v = this.nativeInset('safeAreaInsetsTop');
-    if (v === null) return 0;
-    return isNativeIOS() ? v - 10 : v;
+    return this.nativeInset('safeAreaInsetsTop', 10);
   }
 
   safeAreaInsetsBottom(): number {
-    return this.nativeInset('safeAreaInsetsBottom') ?? 0;
+    return this.nativeInset('safeAreaInsetsBottom');
   }
 
   safeAreaInsetsLeft(): number {
-    if (this.isLongScreen()) return 60;
-    const v = this.nativeInset('safeAreaInsetsLeft');
-    if (v === null) return 0;
-    return isNativeIOS() ? v - 10 : v;
+    return this.isLongScreen() ? 60 : this.nativeInset('safeAreaInsetsLeft', 10);
   }
 
   safeAreaInsetsRight(): number {
-    if (this.isLongScreen()) return 60;
-    return this.nativeInset('safeAreaInsetsRight') ?? 0;
+    return this.isLongScreen() ? 60 : this.nativeInset('safeAreaInsetsRight');
   }
 
   isLongScreen(): boolean {
