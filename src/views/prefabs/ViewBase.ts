@@ -85,6 +85,11 @@ export class ViewBase extends ComponentBase {
     };
   }
 
+  /** Runs `fn` when a touch starts on the node, unless the screen is closing or gone. */
+  protected bindStart(node: Node | null | undefined, fn: () => void): void {
+    node?.on(Node.EventType.TOUCH_START, this.guard(fn), this);
+  }
+
   /** The pop-up opening of the panel from (0, y); resolves when the panel has settled. */
   popOpen(panel: Node | null = this.bgNode, y = this.startY): Promise<void> {
     return new Promise((resolve) => {

@@ -91,9 +91,8 @@ export class viewLanguage extends ViewBase {
     const name = this.findChild(this.node, 'bg/scrollView/view/content/txtLangName');
     if (name) name.active = false;
     this.listenBackKey();
-    const close = this.guard(() => void this.hide());
-    this.btnBack?.on(Node.EventType.TOUCH_START, close, this);
-    this.node.getChildByName('mask')?.on(Node.EventType.TOUCH_START, close, this);
+    this.bindStart(this.btnBack, () => void this.hide());
+    this.bindStart(this.node.getChildByName('mask'), () => void this.hide());
     this.onSetScreen(cfg.data.set.isRotate === true);
     void this.show();
   }

@@ -40,7 +40,7 @@ export class viewSlGames extends ViewBase {
     if (knob) knob.x = cfg.data.set.isMode3 ? KNOB_X.draw3 : KNOB_X.draw1;
     this.bgNode = this.node.getChildByName('bg') ?? this.bg;
     this.listenBackKey();
-    this.node.getChildByName('maskBg')?.on(Node.EventType.TOUCH_START, this.guard(() => void this.hide()), this);
+    this.bindStart(this.node.getChildByName('maskBg'), () => void this.hide());
     this.bindStart(this.btnNewGame, () => this.onNewGame(false));
     this.bindStart(this.btnWinnendeDeal, () => this.onNewGame(true));
     this.bindStart(this.btnReplay, () => this.onReplay());
@@ -52,10 +52,6 @@ export class viewSlGames extends ViewBase {
     const badge = this.btnJourney?.getChildByName('journey_new');
     if (badge) badge.active = Number(app.storage.openJourney) !== 1;
     void this.show();
-  }
-
-  private bindStart(node: Node | null, fn: () => void): void {
-    node?.on(Node.EventType.TOUCH_START, this.guard(fn), this);
   }
 
   override show(): Promise<void> {
@@ -150,7 +146,9 @@ export class viewSlGames extends ViewBase {
       this.defaultY = y;
     }
     panel.setPosition(panel.x, -win.height);
-    tween(panel).to(SLIDE_SECONDS, { position: v2(0, this.defaultY) }).start();
+    tween(panel)
+      .to(SLIDE_SECONDS, { position: v2(0, this.defaultY) })
+      .start();
   }
 }
 
