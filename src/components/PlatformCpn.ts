@@ -202,8 +202,7 @@ export class PlatformCpn {
 
   /** The tablet layout follows the store build: the native side is asked the store-build question. */
   isPad(): boolean {
-    if (isNativeAndroid()) return this.android('isAmazon', '()Z');
-    return false;
+    return this.isAmazon();
   }
 
   onInitCmp(): void {
