@@ -211,8 +211,8 @@ export class SolitaireModel {
       app.storage.vegasScore = 0;
     }
     this.vegasDeal = once === 3 ? 2 : 0;
-    if (!pos) pos = this.fixedRound(once, winnable);
-    this.deal(pos);
+    // checked above, or built by the deal choice from a checked deal
+    this.layOut(pos ?? this.fixedRound(once, winnable));
     this.putRound();
     app.storage.round = this.round2Str();
     this.hintIndex = 0;
