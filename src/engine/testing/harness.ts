@@ -2,7 +2,7 @@
 // and touches aimed at nodes in design units (scene space: origin at the bottom-left, y up).
 import { audioEngine } from '../audio';
 import { Canvas } from '../components';
-import { director } from '../director';
+import { director, find } from '../director';
 import { game } from '../game';
 import { macro } from '../macro';
 import { Vec2, v2 } from '../math';
@@ -127,15 +127,13 @@ export class Harness {
 
   /** A node by path from the running scene ("Canvas/table/sort0"); throws when missing. */
   find(path: string, root?: Node): Node {
-    const r = root ?? director.getScene();
-    const n = r?.getChildByPath(path) ?? null;
+    const n = find(path, root);
     if (!n) throw new Error(`harness.find: no node at "${path}"`);
     return n;
   }
   /** Like find, but null when missing. */
   tryFind(path: string, root?: Node): Node | null {
-    const r = root ?? director.getScene();
-    return r?.getChildByPath(path) ?? null;
+    return find(path, root);
   }
 
   /** The scene point at the centre of a node's own box, plus an offset. */
