@@ -36,6 +36,12 @@ export function dateKey(date: Date = new Date()): string {
   return `${date.getFullYear()}${pad2(date.getMonth())}${pad2(date.getDate())}`;
 }
 
+/** Today's local date, month counted from 1. */
+function today(): DailyDate {
+  const now = new Date();
+  return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
+}
+
 /** A new entry of the daily play list for a day (month counted from 1). */
 export function newDailyEntry(year: number, month: number, day: number, num = 0): DailyEntry {
   return { date: `${year}${pad2(month)}${pad2(day)}`, month: `${year}${pad2(month)}`, day, num };
@@ -513,10 +519,7 @@ export class StorageCpn {
 
   /** Fill-ins after reading or writing: the daily day, the theme lists and the statistics upgrade. */
   private fillIn(rec: PlayerRecord): void {
-    if (!this.checkHasData(rec.dailyDate)) {
-      const now = new Date();
-      rec.dailyDate = { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
-    }
+    if (!this.checkHasData(rec.dailyDate)) rec.dailyDate = today();
     if (!this.checkHasData(rec.themeDatas)) {
       rec.themeDatas = {
         bg: new Array(global.newBgCounts).fill(0),
@@ -576,14 +579,13 @@ export class StorageCpn {
 
   /** Today's entry of the daily play list; with the write flag, today is marked won and the list stored. */
   playData(write: boolean, entry?: DailyEntry): void {
-    const now = new Date();
-    const today = { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
-    const item = entry ?? newDailyEntry(today.year, today.month, today.day, 0);
-    this.setChallgeDate(today);
+    const { year, month, day } = today();
+    const item = entry ?? newDailyEntry(year, month, day, 0);
+    this.setChallgeDate({ year, month, day });
     const list = this.getDailyData();
-    if (!findDailyEntry(list, today.year, today.month, today.day)) list.push(item);
+    if (!findDailyEntry(list, year, month, day)) list.push(item);
     if (write) {
-      for (const e of findDailyEntries(list, today.year, today.month, today.day)) e.num = 1;
+      for (const e of findDailyEntries(list, year, month, day)) e.num = 1;
       this.setDailyData(list);
     }
   }
