@@ -213,8 +213,9 @@ export class SolitaireModel {
     this.vegasDeal = once === 3 ? 2 : 0;
     // checked above, or built by the deal choice from a checked deal
     this.layOut(pos ?? this.fixedRound(once, winnable));
-    this.putRound();
-    app.storage.round = this.round2Str();
+    const dealt = this.round2Str();
+    this.history.push(dealt);
+    app.storage.round = dealt;
     this.hintIndex = 0;
   }
 
