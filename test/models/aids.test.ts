@@ -16,6 +16,13 @@ beforeEach(() => {
 });
 
 describe('magic aid', () => {
+  // Three aces in sight on the tableau, so only the waste's ace of suit 2 is left to find.
+  const THREE_ACES: Layout['t'] = [
+    [[], ['11']],
+    [[], ['13']],
+    [[], ['14']],
+  ];
+
   // All four aces placed explicitly; the waste's top three are never searched.
   it.each<[string, Layout, Record<string, unknown> | null]>([
     [
@@ -35,28 +42,12 @@ describe('magic aid', () => {
     ],
     [
       'a waste of five whose bottom card fits',
-      {
-        t: [
-          [[], ['11']],
-          [[], ['13']],
-          [[], ['14']],
-        ],
-        waste: ['12', '22', '32', '42', '52'],
-        rest: 'stock',
-      },
+      { t: THREE_ACES, waste: ['12', '22', '32', '42', '52'], rest: 'stock' },
       { source: 'show', sIndex: 0, index: null, tIndex: 0 },
     ],
     [
       'not a waste of four whose second card fits',
-      {
-        t: [
-          [[], ['11']],
-          [[], ['13']],
-          [[], ['14']],
-        ],
-        waste: ['22', '12', '32', '42'],
-        rest: 'stock',
-      },
+      { t: THREE_ACES, waste: ['22', '12', '32', '42'], rest: 'stock' },
       null,
     ],
     [
