@@ -13,7 +13,7 @@ export function freshState(seed: Record<string, string> = {}): MemoryStore {
   sys.localStorage = store;
   StorageCpn.resetInstance();
   EventCpn.resetInstance();
-  (PlatformCpn as unknown as { resetInstance?: () => void }).resetInstance?.();
+  PlatformCpn.resetInstance();
   cfg.data = newDataCfg();
   resetGlobal();
   return store;
