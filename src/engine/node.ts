@@ -14,7 +14,8 @@ export const RenderFlags = {
   CONTENT: RENDER_CONTENT, // a component's drawn data (sprite frame, label text...)
 } as const;
 
-const TOUCH_TYPES = ['touchstart', 'touchmove', 'touchend', 'touchcancel'];
+/** The four touch event types (the values of Node.EventType.TOUCH_*), in the order a touch goes through them. */
+export const TOUCH_TYPES: readonly string[] = ['touchstart', 'touchmove', 'touchend', 'touchcancel'];
 let nextId = 1;
 
 export class Node extends EventTarget {

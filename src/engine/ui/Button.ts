@@ -59,29 +59,34 @@ export class Button extends Component {
   }
 
   override onEnable(): void {
-    const n = this.node;
-    n.on(T.TOUCH_START, this._gate, this, true);
-    n.on(T.TOUCH_MOVE, this._gate, this, true);
-    n.on(T.TOUCH_END, this._gate, this, true);
-    n.on(T.TOUCH_CANCEL, this._gate, this, true);
-    n.on(T.TOUCH_START, this._onStart, this);
-    n.on(T.TOUCH_MOVE, this._onMove, this);
-    n.on(T.TOUCH_END, this._onEnd, this);
-    n.on(T.TOUCH_CANCEL, this._onCancel, this);
+    this._listen(true);
     this._applyLook();
   }
 
   override onDisable(): void {
-    const n = this.node;
-    for (const t of [T.TOUCH_START, T.TOUCH_MOVE, T.TOUCH_END, T.TOUCH_CANCEL]) {
-      n.off(t, this._gate, this, true);
-    }
-    n.off(T.TOUCH_START, this._onStart, this);
-    n.off(T.TOUCH_MOVE, this._onMove, this);
-    n.off(T.TOUCH_END, this._onEnd, this);
-    n.off(T.TOUCH_CANCEL, this._onCancel, this);
+    this._listen(false);
     this._release();
     this._applyLook();
+  }
+
+  /** Adds or removes the node's touch listeners: the gate in the capture phase, the press handlers after it. */
+  private _listen(on: boolean): void {
+    const n = this.node;
+    const handlers: [string, (e: EventTouch) => void][] = [
+      [T.TOUCH_START, this._onStart],
+      [T.TOUCH_MOVE, this._onMove],
+      [T.TOUCH_END, this._onEnd],
+      [T.TOUCH_CANCEL, this._onCancel],
+    ];
+    for (const [type, fn] of handlers) {
+      if (on) {
+        n.on(type, this._gate, this, true);
+        n.on(type, fn, this);
+      } else {
+        n.off(type, this._gate, this, true);
+        n.off(type, fn, this);
+      }
+    }
   }
 
   // Runs first at the button's node (capture phase): a disabled button stops the event there.

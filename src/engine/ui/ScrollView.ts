@@ -7,7 +7,7 @@ import { Component, registerComponent } from '../component';
 import { easing } from '../easing';
 import { EventTouch } from '../event';
 import { Vec2 } from '../math';
-import { Node } from '../node';
+import { Node, TOUCH_TYPES } from '../node';
 import { EventHandler } from './EventHandler';
 import { Mask } from './Mask';
 
@@ -105,13 +105,13 @@ export class ScrollView extends Component {
 
   override onEnable(): void {
     const n = this.node;
-    for (const t of [T.TOUCH_START, T.TOUCH_MOVE, T.TOUCH_END, T.TOUCH_CANCEL]) n.on(t, this._onTouch, this, true);
+    for (const t of TOUCH_TYPES) n.on(t, this._onTouch, this, true);
     this._bindContent();
   }
 
   override onDisable(): void {
     const n = this.node;
-    for (const t of [T.TOUCH_START, T.TOUCH_MOVE, T.TOUCH_END, T.TOUCH_CANCEL]) n.off(t, this._onTouch, this, true);
+    for (const t of TOUCH_TYPES) n.off(t, this._onTouch, this, true);
     this._unbindContent();
     this._dragging = false;
     this._auto = null;
