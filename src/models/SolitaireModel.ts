@@ -1202,7 +1202,7 @@ function journeyIndex(level: unknown, n: number): number {
 }
 
 /** The dealt position of a deal: the top card of every pile but the stock face up, then five empty piles. */
-function dealtPosition(cards: string[][]): Position {
+export function dealtPosition(cards: string[][]): Position {
   const piles = cards.map((pile, i) =>
     i < cards.length - 1 && pile.length > 0 ? [...pile.slice(0, -1), '+' + pile[pile.length - 1]] : pile.slice(),
   );
