@@ -2,7 +2,7 @@
 // toast goes onto the running scene), gives each new one the top draw order, plays the opening sound,
 // slides the daily calendar and the journey map in and out, and keeps one tips dialog, one ad pop-up and
 // one toast at a time. It keeps no stack: screens close themselves.
-import { Node, director, easing, instantiate, tween, v2, view, type Prefab } from '../engine';
+import { Node, Widget, director, easing, instantiate, tween, v2, view, type Prefab } from '../engine';
 import { global } from '../utils/Global';
 import { app, cfg } from './InitCpn';
 
@@ -12,12 +12,6 @@ const DIMMERS = ['mask', 'maskBg'];
 const SLIDING = new Set(['viewDaily', 'viewMap']);
 /** Screens that the slide-out keeps hidden for reuse instead of discarding. */
 const CACHED = new Set(['viewOver', 'viewOverLand']);
-
-interface AlignWidget {
-  left: number;
-  isAlignLeft: boolean;
-  updateAlignment(): void;
-}
 
 export class ViewCpn {
   private static _instance: ViewCpn | null = null;
@@ -161,7 +155,7 @@ export class ViewCpn {
       node.setPosition(0, 0);
       done();
     } else if (this.landscape) {
-      const widget = node.getComponent('Widget') as unknown as AlignWidget | null;
+      const widget = node.getComponent(Widget);
       const restLeft = widget?.left ?? 0;
       if (widget?.isAlignLeft) {
         widget.left = -(visible.width + 100);
