@@ -34,7 +34,7 @@ export class LoadingScene extends Component {
     macro.ENABLE_MULTI_TOUCH = false;
     InitCpn.getInstance();
     this.restoreJourney();
-    global.playTimes = Number(app.storage.gameTimes) || 0;
+    global.playTimes = app.storage.gameTimes;
     global.isAmazon = app.platform.isAmazon();
     this.startSdk(global.isAmazon);
     if (this.progressBar) this.progressBar.progress = 0;
@@ -59,8 +59,8 @@ export class LoadingScene extends Component {
       return;
     }
     // Completed in memory only; the next write of the record stores it.
-    if (stored.steps === undefined || stored.steps === null) stored.steps = 0;
-    if (stored.rewardSteps === undefined || stored.rewardSteps === null) stored.rewardSteps = 0;
+    stored.steps ??= 0;
+    stored.rewardSteps ??= 0;
     global.journeyData = stored;
   }
 
