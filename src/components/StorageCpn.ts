@@ -148,8 +148,7 @@ export class StorageCpn {
   }
 
   /** Parsed JSON under the key; undefined when absent or empty, or damaged (logged). */
-  private json(key: string): unknown {
-    const t = this.text(key);
+  private json(key: string, t = this.text(key)): unknown {
     if (!t) return undefined;
     try {
       return JSON.parse(t);
@@ -444,7 +443,7 @@ export class StorageCpn {
   private readRecord(): PlayerRecord | null {
     const t = this.text('datacfg');
     if (!t) return null;
-    const v = this.json('datacfg');
+    const v = this.json('datacfg', t);
     if (!isRecord(v)) {
       if (v !== undefined) damaged('datacfg', t, 'not a player record');
       return newDataCfg();
