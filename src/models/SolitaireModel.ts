@@ -866,7 +866,7 @@ export class SolitaireModel {
         if (!this.doSort2Closing(p, f, true)) continue;
         if (table.mask) table.mask.active = true;
         table.playingQuickGame = true;
-        const button = nodeOf(table.btnComplete as { active: boolean } | { node: { active: boolean } } | null);
+        const button = nodeOf(table.btnComplete);
         if (button) button.active = false;
         this.sendTap(lastChild(table.spSort?.[p]));
         return;
@@ -1133,27 +1133,30 @@ export interface MagicRecord {
   cardModel: CardModel;
 }
 
+/**
+ * A slot or button as the table binds it: a sprite or button component, whose node holds the cards and the
+ * active flag, or a plain node, which stands for itself.
+ */
+type Bound<T> = T | { node: T };
+
 /** What quick completion reads and writes on the table's controller. */
 export interface QuickTable {
   playingFinish: boolean;
   playingQuickGame: boolean;
   mask: { active: boolean } | null;
-  btnComplete: { active: boolean } | null;
-  spSort: Array<{ children: readonly unknown[] } | null>;
-  nodeShow: { children: readonly unknown[] } | null;
+  btnComplete: Bound<{ active: boolean }> | null;
+  spSort: Array<Bound<{ children: readonly unknown[] }> | null>;
+  nodeShow: Bound<{ children: readonly unknown[] }> | null;
   loadStep(): void;
 }
 
-/**
- * The node of a bound slot or button. The table binds sprites and buttons, whose node holds the cards
- * and the active flag; a plain node stands for itself.
- */
-function nodeOf<T extends object>(bound: T | { node: T } | null | undefined): T | null {
+/** The node of a bound slot or button. */
+function nodeOf<T extends object>(bound: Bound<T> | null | undefined): T | null {
   if (!bound) return null;
   return 'node' in bound ? bound.node : bound;
 }
 
-function lastChild(slot: { children: readonly unknown[] } | null | undefined): unknown {
+function lastChild(slot: Bound<{ children: readonly unknown[] }> | null | undefined): unknown {
   const c = nodeOf(slot)?.children;
   return c && c.length > 0 ? c[c.length - 1] : null;
 }

@@ -129,7 +129,8 @@ describe('shuffle', () => {
 });
 
 describe('quick completion', () => {
-  let table: QuickTable & { loadStep: Mock<() => void> };
+  // plain nodes in the slots and the button
+  let table: QuickTable & { btnComplete: { active: boolean }; loadStep: Mock<() => void> };
   let taps: Array<{ name: string; event: EventTouch }>;
 
   const node = (name: string) => ({ name });
