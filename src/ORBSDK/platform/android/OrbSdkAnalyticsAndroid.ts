@@ -5,36 +5,29 @@ const PKG = 'com/orbgame/orbsdk/service/';
 const EVENT_SIG = '(Ljava/lang/String;Ljava/lang/String;)V';
 const paramText = (p: AnalyticsParams): string => (p ? JSON.stringify(p) : '');
 
+/** One event to a channel's service: its name (or token) and the parameters' JSON text. */
+function sendEvent(service: string, name: string, params: AnalyticsParams): void {
+  OrbBridgeUtils.callJavaStaticMethod(PKG + service, 'onEvent', EVENT_SIG, name, paramText(params));
+}
+
 export class OrbSdkAnalyticsAndroid extends OrbSdkAnalyticsBase {
   override resetFirebaseAnalyticsData(): void {
     OrbBridgeUtils.callJavaStaticMethod(PKG + 'FirebaseAnalyticsService', 'resetAnalyticsData', '()V');
   }
   override onFirebaseEvent(name: string, params?: AnalyticsParams): void {
-    OrbBridgeUtils.callJavaStaticMethod(
-      PKG + 'FirebaseAnalyticsService',
-      'onEvent',
-      EVENT_SIG,
-      name,
-      paramText(params),
-    );
+    sendEvent('FirebaseAnalyticsService', name, params);
   }
   override onAppsFlyerEvent(name: string, params?: AnalyticsParams): void {
-    OrbBridgeUtils.callJavaStaticMethod(PKG + 'AppsFlyerService', 'onEvent', EVENT_SIG, name, paramText(params));
+    sendEvent('AppsFlyerService', name, params);
   }
   override onAdjustEvent(token: string, params?: AnalyticsParams): void {
-    OrbBridgeUtils.callJavaStaticMethod(PKG + 'AdjustService', 'onEvent', EVENT_SIG, token, paramText(params));
+    sendEvent('AdjustService', token, params);
   }
   override onGameAnalyticsEvent(name: string, params?: AnalyticsParams): void {
-    OrbBridgeUtils.callJavaStaticMethod(PKG + 'GameAnalyticsService', 'onEvent', EVENT_SIG, name, paramText(params));
+    sendEvent('GameAnalyticsService', name, params);
   }
   override onFacebookEvent(name: string, params?: AnalyticsParams): void {
-    OrbBridgeUtils.callJavaStaticMethod(
-      PKG + 'FacebookAnalyticsService',
-      'onEvent',
-      EVENT_SIG,
-      name,
-      paramText(params),
-    );
+    sendEvent('FacebookAnalyticsService', name, params);
   }
   override setUserConsent(consent: boolean): void {
     OrbBridgeUtils.callJavaStaticMethod(PKG + 'AnalyticsService', 'setUserConsent', '(Z)V', consent);
