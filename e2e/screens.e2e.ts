@@ -29,32 +29,51 @@ const table = (page: Page) => page.evaluate(() => (window.__game as any).table()
 const pilePoint = (page: Page, pile: string, index?: number) =>
   page.evaluate(([p, i]) => (window.__game as any).pilePoint(p, i ?? undefined) as Point | null, [pile, index ?? null] as const);
 
-/** Page point of a node found by path from "Canvas" (the screens live there), or null. */
+/** What the look-ups below share in the page, installed once the page is up. */
+interface PageHelpers {
+  /** The shown child of "Canvas" of that name (the table keeps hidden copies of some screens), or null. */
+  shown(name: string): any;
+  /** A node found by path from "Canvas", the first step naming a shown child, or null. */
+  find(path: string): any;
+  /** The page point of a point of a node, in the node's own space. */
+  pagePoint(node: any, local?: Point): Point;
+}
+const installHelpers = (page: Page) =>
+  page.evaluate(() => {
+    const helpers: PageHelpers = {
+      shown: (name) => (window as any).app.view.canvas?.children.filter((c: any) => c.name === name && c.active).at(-1) ?? null,
+      find: (path) => {
+        const [first, ...rest] = path.split('/');
+        const start = helpers.shown(first);
+        return (rest.length ? start?.getChildByPath(rest.join('/')) : start) ?? null;
+      },
+      pagePoint: (node, local = { x: 0, y: 0 }) => {
+        const r = document.querySelector('canvas')!.getBoundingClientRect();
+        const s = r.width / (window as any).app.view.canvas.width;
+        const p = node.convertToWorldSpaceAR(local);
+        return { x: r.left + p.x * s, y: r.top + r.height - p.y * s };
+      },
+    };
+    (window as any).__screens = helpers;
+  });
+
+/** Page point of a shown node found by path from "Canvas" (the screens live there), or null. */
 const nodePoint = (page: Page, path: string) =>
   page.evaluate((path) => {
-    const canvasNode = (window as any).app.view.canvas;
-    // the table keeps hidden copies of some screens: the path starts at the shown one
-    const [first, ...rest] = path.split('/');
-    const start = canvasNode?.children.filter((c: any) => c.name === first && c.active).at(-1);
-    const node = rest.length ? start?.getChildByPath(rest.join('/')) : start;
-    if (!node || !node.activeInHierarchy) return null;
-    const el = document.querySelector('canvas')!;
-    const r = el.getBoundingClientRect();
-    const s = r.width / canvasNode.width;
-    const p = node.convertToWorldSpaceAR({ x: 0, y: 0 });
-    return { x: r.left + p.x * s, y: r.top + r.height - p.y * s };
+    const h: PageHelpers = (window as any).__screens;
+    const node = h.find(path);
+    return node?.activeInHierarchy ? h.pagePoint(node) : null;
   }, path);
 
 /** The text of a label found by path from "Canvas". */
 const textAt = (page: Page, path: string) =>
   page.evaluate((path) => {
-    const [first, ...rest] = path.split('/');
-    const start = (window as any).app.view.canvas?.children.filter((c: any) => c.name === first && c.active).at(-1);
-    return start?.getChildByPath(rest.join('/'))?.getComponent('Label')?.string ?? null;
+    const h: PageHelpers = (window as any).__screens;
+    return (h.find(path)?.getComponent('Label')?.string as string | undefined) ?? null;
   }, path);
 
 const screenOpen = (page: Page, name: string) =>
-  page.evaluate((name) => (window as any).app.view.canvas.children.some((c: any) => c.name === name && c.active), name);
+  page.evaluate((name) => !!((window as any).__screens as PageHelpers).shown(name), name);
 
 async function click(page: Page, p: Point | null): Promise<void> {
   expect(p).not.toBeNull();
@@ -131,15 +150,10 @@ class Shadow {
 const stripPoint = (page: Page, pile: number, index: number) =>
   page.evaluate(
     ([pile, index]) => {
-      const canvasNode = (window as any).app.view.canvas;
-      const gs = canvasNode.getComponent('GameScene');
+      const gs = (window as any).app.view.canvas.getComponent('GameScene');
       const card = gs?.spSort[pile]?.node.children[index];
       if (!card) return null;
-      const el = document.querySelector('canvas')!;
-      const r = el.getBoundingClientRect();
-      const s = r.width / canvasNode.width;
-      const p = card.convertToWorldSpaceAR({ x: 0, y: card.height * (1 - card.anchorY) - 14 });
-      return { x: r.left + p.x * s, y: r.top + r.height - p.y * s };
+      return ((window as any).__screens as PageHelpers).pagePoint(card, { x: 0, y: card.height * (1 - card.anchorY) - 14 });
     },
     [pile, index] as const,
   );
@@ -186,6 +200,7 @@ describe('the screens on the main road', () => {
     await page.waitForFunction(() => window.__game?.scene() === 'gameScene' && !!(window.__game as any).table, null, {
       timeout: 60000,
     });
+    await installHelpers(page);
     await settled(page);
     // the new-game menu belongs to the second loading stage
     await page.waitForFunction(
@@ -265,23 +280,15 @@ describe('the screens on the main road', () => {
     // the language screen (the settings screen opens it): Arabic, then Japanese, with real taps
     await page.evaluate(() => (window as any).app.view.showView('viewLanguage'));
     await page.waitForTimeout(900);
-    const rowOf = (name: string) =>
+    /** The page point of the language row of that name, when the row lies wholly inside the list's window. */
+    const rowPoint = (name: string) =>
       page.evaluate((name) => {
-        const content = (window as any).app.view.canvas.children
-          .filter((c: any) => c.name === 'viewLanguage' && c.active)
-          .at(-1)
-          ?.getChildByPath('bg/scrollView/view/content');
-        const rows = content?.children.filter((r: any) => r.active && r.name === 'item') ?? [];
-        const i = rows.findIndex((r: any) => r.getChildByName('name').getComponent('Label').string === name);
-        return i < 0 ? null : `${content.children.indexOf(rows[i])}`;
-      }, name);
-    const rowPoint = async (name: string): Promise<Point | null> => {
-      const idx = await rowOf(name);
-      if (idx === null) return null;
-      return page.evaluate((idx) => {
-        const canvasNode = (window as any).app.view.canvas;
-        const screen = canvasNode.children.filter((c: any) => c.name === 'viewLanguage' && c.active).at(-1);
-        const row = screen.getChildByPath('bg/scrollView/view/content').children[Number(idx)];
+        const h: PageHelpers = (window as any).__screens;
+        const content = h.find('viewLanguage/bg/scrollView/view/content');
+        const row = content?.children.find(
+          (r: any) => r.active && r.name === 'item' && r.getChildByName('name').getComponent('Label').string === name,
+        );
+        if (!row) return null;
         const btn = row.getChildByName('btn');
         // only a row wholly inside the list's window can be tapped as it is
         const span = (n: any) => {
@@ -289,42 +296,22 @@ describe('the screens on the main road', () => {
           const hi = n.convertToWorldSpaceAR({ x: 0, y: (1 - n.anchorY) * n.height });
           return [lo.y, hi.y];
         };
-        const [winLo, winHi] = span(screen.getChildByPath('bg/scrollView/view'));
+        const [winLo, winHi] = span(h.find('viewLanguage/bg/scrollView/view'));
         const [lo, hi] = span(btn);
         if (lo < winLo || hi > winHi) return null;
-        const el = document.querySelector('canvas')!;
-        const r = el.getBoundingClientRect();
-        const s = r.width / canvasNode.width;
-        const p = btn.convertToWorldSpaceAR({ x: 0, y: 0 });
-        return { x: r.left + p.x * s, y: r.top + r.height - p.y * s };
-      }, idx);
-    };
+        return h.pagePoint(btn);
+      }, name);
     const arabic = '\u200fالعربية\u200f';
     await click(page, await rowPoint(arabic));
     await page.waitForTimeout(400);
     expect(await page.evaluate(() => (window as any).cfg.data.set.language)).toBe(13);
-    const titleOf = () =>
-      page.evaluate(
-        () =>
-          (window as any).app.view.canvas.children
-            .filter((c: any) => c.name === 'viewLanguage' && c.active)
-            .at(-1)
-            .getChildByPath('bg/lbTitle')
-            .getComponent('Label').string,
-      );
+    const titleOf = () => textAt(page, 'viewLanguage/bg/lbTitle');
     expect(await titleOf()).toBe('اللغة');
     await shot(page, 'screens-language-arabic.png');
 
     // Japanese lies further down: scroll to it as a player does
-    const list = await page.evaluate(() => {
-      const canvasNode = (window as any).app.view.canvas;
-      const screen = canvasNode.children.filter((c: any) => c.name === 'viewLanguage' && c.active).at(-1);
-      const el = document.querySelector('canvas')!;
-      const r = el.getBoundingClientRect();
-      const s = r.width / canvasNode.width;
-      const p = screen.getChildByPath('bg/scrollView').convertToWorldSpaceAR({ x: 0, y: 0 });
-      return { x: r.left + p.x * s, y: r.top + r.height - p.y * s };
-    });
+    const list = (await nodePoint(page, 'viewLanguage/bg/scrollView'))!;
+    expect(list).not.toBeNull();
     for (let i = 0; i < 6 && !(await rowPoint('日本語')); i++) {
       await drag(page, { x: list.x, y: list.y + 150 }, { x: list.x, y: list.y - 150 });
       await page.waitForTimeout(600);
