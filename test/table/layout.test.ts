@@ -51,7 +51,6 @@ describe('landscape layout', () => {
     ['16:9', { width: 1920, height: 1080 }, false, [148, 226], 1.15, 30],
     ['long phone', { width: 2400, height: 1080 }, false, [148.5, 222.75], 1.15, 70],
     ['near square', { width: 1440, height: 1080 }, false, [94.5, 141.75], 1.02, 30],
-    ['narrow', { width: 1200, height: 1080 }, false, [121.5, 186.3], 1.05, 30],
     ['16:9 tablet', { width: 1920, height: 1080 }, true, [140.6, 214.7], 1.15, 30],
     ['long tablet', { width: 2400, height: 1080 }, true, [141.075, 211.6125], 1.15, 70],
   ] as const)('sizes the card for a %s screen', async (_name, frame, pad, [cw, ch], pitch, margin) => {
@@ -68,6 +67,43 @@ describe('landscape layout', () => {
     // the tableau moves 20 further left on near-square screens
     const k = (100 + cw) / 2 + 30 + (frame.height / frame.width > 0.7 ? 20 : 0);
     close(s.sort[3].x, -k);
+  });
+});
+
+describe('landscape screens the card sizes crowd', () => {
+  // slots' horizontal extents: foundations' right edge, tableau's left and right edges, the waste with its fan
+  const extents = (t: Table) => {
+    const s = slots(t);
+    const cw = t.gs.nowCardsize.width;
+    const xs = s.sort.map((p) => p.x);
+    return {
+      cw,
+      ratio: t.gs.nowCardsize.height / cw,
+      foundationRight: Math.max(...s.closing.map((p) => p.x)) + cw / 2,
+      foundationLeft: Math.min(...s.closing.map((p) => p.x)) - cw / 2,
+      tableauLeft: Math.min(...xs) - cw / 2,
+      tableauRight: Math.max(...xs) + cw / 2,
+      wasteLeft: s.waste.x - 140 - cw / 2,
+      wasteRight: s.waste.x + cw / 2,
+    };
+  };
+
+  it.each([
+    ['near square, at most 1200 wide', { width: 1200, height: 1080 }, 186.3 / 121.5],
+    ['1180 x 820 tablet', { width: 1180, height: 820 }, 226 / 148],
+    ['16:10 laptop', { width: 1440, height: 900 }, 226 / 148],
+  ])('%s: the card shrinks until foundations, tableau and the waste fan stand apart', async (_name, frame, ratio) => {
+    const right = await openTable({ frame, settings: { isRotate: true } });
+    const e = extents(right);
+    expect(e.cw).toBeLessThan(ratio > 1.53 ? 121.5 : 148);
+    expect(e.ratio).toBeCloseTo(ratio, 5);
+    expect(e.tableauLeft).toBeGreaterThan(e.foundationRight);
+    expect(e.wasteLeft).toBeGreaterThan(e.tableauRight);
+    const left = await openTable({ frame, settings: { isRotate: true, isLeftHand: true } });
+    const m = extents(left);
+    expect(m.cw).toBeCloseTo(e.cw, 5);
+    expect(m.foundationLeft).toBeGreaterThan(m.tableauRight);
+    expect(m.tableauLeft).toBeGreaterThan(m.wasteRight);
   });
 });
 

@@ -21,6 +21,8 @@ import { GameScene } from '../GameScene';
 
 /** Height of the banner ad in design units. */
 export const BANNER_HEIGHT = 100;
+/** Step between the waste's fanned cards. */
+const SHOW_STEP = 70;
 
 interface Insets {
   top: number;
@@ -165,8 +167,34 @@ GameScene.prototype.getCardSize = function (this: GameScene) {
   if (a > 0.7) [w, h] = [94.5, 141.75];
   if (W <= 1200) [w, h] = [121.5, 186.3];
   const k = global.isPad ? 0.95 : global.isIpad ? 0.8 : 1;
-  return new Size(w * k, h * k);
+  // Between 16:9 and 4:3 (16:10 laptops, 1180 x 820 tablets) the sizes above crowd the row: the tableau
+  // runs into the foundation column, the waste's fan into the last column. Such a card is made just
+  // small enough for the slots to stand apart.
+  let f = 1;
+  while (f > 0.5 && !landscapeFits(W, H, insets(), w * k * f)) f -= 0.01;
+  return new Size(w * k * f, h * k * f);
 };
+
+/** Whether the landscape slots of `resetPos` (and their left-hand mirror) leave room between them. */
+function landscapeFits(W: number, H: number, ins: Insets, cw: number): boolean {
+  const a = H / W;
+  const m = a < 0.5 ? 70 : 30;
+  let pitch = W <= 1800 ? 1.02 * cw : 1.15 * cw;
+  if (W <= 1200) pitch = 1.05 * cw;
+  const k = (100 + cw) / 2 + 30 + (a > 0.7 ? 20 : 0);
+  const gx = -W / 2 + ins.left + cw / 2 + m;
+  const stock = W / 2 - ins.right - 100 - cw / 2 - m - 120 + 20;
+  const first = -3 * pitch - k;
+  const last = 3 * pitch - k;
+  const s = ins.left - ins.right;
+  const gap = 4;
+  return (
+    first - cw / 2 - (gx + cw / 2) >= gap &&
+    stock - 2 * SHOW_STEP - cw / 2 - (last + cw / 2) >= gap &&
+    // left hand: the waste stands 120 right of the mirrored stock, fanning towards it
+    s - last - cw / 2 - (s - stock + 120 + cw / 2) >= gap
+  );
+}
 
 GameScene.prototype.resetPos = function (this: GameScene, isLandscape: boolean) {
   this.layoutSize = view.getVisibleSize();
