@@ -7,6 +7,7 @@ import { sys } from '../engine/sys';
 import { cfg } from './InitCpn';
 import { global, type JourneyData } from '../utils/Global';
 import {
+  MODE_STATS_FIELDS,
   newDataCfg,
   newLogDatas,
   newModeStats,
@@ -102,9 +103,8 @@ const COUNTERS = {
   RewardCounts: ['RewardCounts', 0],
 } as const;
 
-// The statistics upgrade: a record from before `loseTimes` existed starts these counts afresh, and the
-// counters added since are filled with 0 where missing. The bests (`bestMove`, `bestTime`, `bestScore`)
-// are never filled.
+// The statistics upgrade: a record from before `loseTimes` existed starts these counts afresh, and every
+// other counter but the bests is filled with 0 where missing. The bests are never filled.
 const RESTARTED_COUNTERS: readonly ModeStatsField[] = [
   'loseTimes',
   'gameTimes',
@@ -113,15 +113,8 @@ const RESTARTED_COUNTERS: readonly ModeStatsField[] = [
   'sumTimes',
   'sumMoves',
 ];
-const ADDED_COUNTERS: readonly ModeStatsField[] = [
-  'noBackTimes',
-  'bestVegasScore',
-  'VegasSumScore',
-  'maxTime',
-  'maxMoves',
-  'winningStreak',
-  'bestWinningStreak',
-];
+const BEST_COUNTERS: readonly ModeStatsField[] = ['bestMove', 'bestTime', 'bestScore'];
+const ADDED_COUNTERS = MODE_STATS_FIELDS.filter((k) => !RESTARTED_COUNTERS.includes(k) && !BEST_COUNTERS.includes(k));
 
 export class StorageCpn {
   private static _instance: StorageCpn | null = null;

@@ -105,6 +105,24 @@ describe('reading the player record', () => {
     expect(cfg.data.staticData.mode3).toMatchObject({ gameTimes: 9, winTimes: 2 });
   });
 
+  it('statistics upgrade with loseTimes present fills the later counters only, never the bests', () => {
+    const mode1 = { loseTimes: 3 };
+    freshState({
+      datacfg: stored({ staticData: { mode1, mode3: newModeStats(), round: { move: 0, time: 0, score: 0 } } }),
+    });
+    app.storage.dealData('r');
+    expect(cfg.data.staticData.mode1).toEqual({
+      loseTimes: 3,
+      noBackTimes: 0,
+      bestVegasScore: 0,
+      VegasSumScore: 0,
+      maxTime: 0,
+      maxMoves: 0,
+      winningStreak: 0,
+      bestWinningStreak: 0,
+    });
+  });
+
   it.each([
     ['null', null, []],
     ['absent', undefined, []],
