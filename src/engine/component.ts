@@ -81,6 +81,8 @@ export class Component {
     v = !!v;
     if (this._enabled === v || this._destroyed) return;
     this._enabled = v;
+    // the renderer draws a node with its enabled components only
+    this.markRenderDirty();
     if (!this.node || !this.node.activeInHierarchy) return;
     if (v) {
       if (!this._loaded) {

@@ -568,6 +568,7 @@ export class Node extends EventTarget {
     const comp = new ctor();
     comp.node = this;
     this._components.push(comp);
+    this.markRenderFlags(RENDER_CONTENT);
     if (this._activeInHierarchy) {
       comp._loaded = true;
       comp.onLoad?.();
@@ -580,6 +581,7 @@ export class Node extends EventTarget {
   _attachComponent(comp: Component): void {
     comp.node = this;
     this._components.push(comp);
+    this.markRenderFlags(RENDER_CONTENT);
   }
 
   getComponent<T extends Component>(type: ComponentCtor<T> | string): T | null {
@@ -614,6 +616,7 @@ export class Node extends EventTarget {
     c._destroyNow();
     const i = this._components.indexOf(c);
     if (i >= 0) this._components.splice(i, 1);
+    this.markRenderFlags(RENDER_CONTENT);
   }
 
   // --- events ---

@@ -279,4 +279,23 @@ describe('render hooks', () => {
     expect(added).toEqual(['Canvas+n', 'Canvas+m']);
     director.setRenderer(null);
   });
+
+  // the renderer draws a node with its enabled components: any change of that set must reach it, also
+  // while the node is out of the active tree (it would show a stale drawing once back)
+  it.each([
+    ['added', (n: Node) => n.addComponent(Component)],
+    ['disabled', (n: Node) => (n.components[0].enabled = false)],
+    ['removed', (n: Node) => n.removeComponent(n.components[0])],
+  ])('a component %s raises the content flag, on an inactive node too', (_name, change) => {
+    const h = createHarness();
+    for (const active of [true, false]) {
+      const n = new Node('n');
+      n.addComponent(Component);
+      n.active = active;
+      h.canvas!.addChild(n);
+      n.clearRenderFlags();
+      change(n);
+      expect([active, n.renderFlags & RenderFlags.CONTENT]).toEqual([active, RenderFlags.CONTENT]);
+    }
+  });
 });

@@ -110,7 +110,6 @@ export class Label extends TextComponent {
   }
   override onDestroy(): void {
     this.node.off(Node.EventType.SIZE_CHANGED, this._onResized, this);
-    this.markRenderDirty();
   }
 
   private _listen(): void {

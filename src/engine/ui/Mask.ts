@@ -12,11 +12,9 @@ export class Mask extends Component {
 
   override onEnable(): void {
     this.node.clipTouch = (p: Vec2) => this._inside(p);
-    this.markRenderDirty();
   }
   override onDisable(): void {
     if (this.node.clipTouch) this.node.clipTouch = null;
-    this.markRenderDirty();
   }
 
   private _inside(p: Vec2): boolean {

@@ -98,10 +98,6 @@ export class ParticleSystem extends Component {
     if (this.playOnLoad) this.resetSystem();
   }
 
-  override onDisable(): void {
-    this.markRenderDirty();
-  }
-
   override update(dt: number): void {
     if (!this._active && this._particles.length === 0) return;
     if (this._active) {

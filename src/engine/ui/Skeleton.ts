@@ -141,9 +141,6 @@ export class Skeleton extends Component {
   override onLoad(): void {
     if (this.defaultAnimation && this._tracks.size === 0) this.setAnimation(0, this.defaultAnimation, this.loop);
   }
-  override onDisable(): void {
-    this.markRenderDirty();
-  }
 
   override update(dt: number): void {
     if (this.paused || this._tracks.size === 0) return;

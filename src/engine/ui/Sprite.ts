@@ -100,18 +100,6 @@ export class Sprite extends Component {
     this.spriteFrame = texture ? new SpriteFrame(texture) : null;
   }
 
-  override onEnable(): void {
-    this.markRenderDirty();
-  }
-
-  override onDisable(): void {
-    this.markRenderDirty();
-  }
-
-  override onDestroy(): void {
-    this.markRenderDirty();
-  }
-
   // A node sized by someone else (before the first frame, or since the last one) keeps its size:
   // card faces are sized by the table and then given frames.
   private _applyFrameSize(): void {

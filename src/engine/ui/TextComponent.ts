@@ -53,13 +53,6 @@ export abstract class TextComponent extends Component {
     this._relayout();
   }
 
-  override onEnable(): void {
-    this.markRenderDirty();
-  }
-  override onDisable(): void {
-    this.markRenderDirty();
-  }
-
   /** Lays the text out from the settings and sizes the node; does nothing before the component has a node. */
   protected abstract _relayout(): void;
 }
