@@ -64,11 +64,7 @@ export class Sprite extends Component {
   set sizeMode(m: SizeMode) {
     this._sizeMode = m;
     // asking for the frame's size takes it now, whoever sized the node before
-    if (m !== SizeMode.CUSTOM && this._spriteFrame && this.node) {
-      const s = this._spriteFrame.getOriginalSize();
-      this.node.setContentSize(s.width, s.height);
-      this._appliedSize = { w: s.width, h: s.height };
-    }
+    if (m !== SizeMode.CUSTOM && this._spriteFrame && this.node) this._takeFrameSize(this._spriteFrame);
   }
 
   /** Greyed look (disabled buttons, locked items). */
@@ -112,8 +108,12 @@ export class Sprite extends Component {
       this._sizeMode = SizeMode.CUSTOM;
       return;
     }
+    this._takeFrameSize(f);
+  }
+
+  private _takeFrameSize(f: SpriteFrame): void {
     const s = f.getOriginalSize();
-    n.setContentSize(s.width, s.height);
+    this.node.setContentSize(s.width, s.height);
     this._appliedSize = { w: s.width, h: s.height };
   }
 }
