@@ -32,10 +32,8 @@ export class PageView extends ScrollView {
     return super.content;
   }
   override set content(c: Node | null) {
-    const old = super.content;
-    if (c === old) return;
-    old?.off(Node.EventType.CHILD_ADDED, this._updatePageView, this);
-    old?.off(Node.EventType.CHILD_REMOVED, this._updatePageView, this);
+    if (c === super.content) return;
+    this._unbindPages();
     super.content = c;
     if (this.enabledInHierarchy) this._bindPages();
   }
@@ -48,6 +46,10 @@ export class PageView extends ScrollView {
     this.content?.on(Node.EventType.CHILD_REMOVED, this._updatePageView, this);
     this._updatePageView();
   }
+  private _unbindPages(): void {
+    this.content?.off(Node.EventType.CHILD_ADDED, this._updatePageView, this);
+    this.content?.off(Node.EventType.CHILD_REMOVED, this._updatePageView, this);
+  }
 
   override onEnable(): void {
     super.onEnable();
@@ -55,13 +57,12 @@ export class PageView extends ScrollView {
   }
 
   override onDisable(): void {
-    this.content?.off(Node.EventType.CHILD_ADDED, this._updatePageView, this);
-    this.content?.off(Node.EventType.CHILD_REMOVED, this._updatePageView, this);
+    this._unbindPages();
     super.onDisable();
   }
 
   getPages(): Node[] {
-    return this.content ? [...this.content.children] : [];
+    return this.content ? this.content.children : [];
   }
   addPage(page: Node): void {
     this.content?.addChild(page);
