@@ -2,7 +2,7 @@
 // into runs (see richTextParse); it is never handed to the page as HTML.
 import { registerComponent } from '../component';
 import { parseRichText, type RichRun } from './richTextParse';
-import { graphemes, isRtl, measure, wordPieces } from './text';
+import { breakPieces, isRtl, measure } from './text';
 import { HorizontalAlign, TextComponent } from './TextComponent';
 
 export interface RichSegment {
@@ -74,10 +74,7 @@ export class RichText extends TextComponent {
           lines.push([]);
           lineW = 0;
         }
-        for (const word of wordPieces(para)) {
-          if (maxW > 0 && measure(word.trimEnd(), fs, run.bold, family) > maxW) for (const g of graphemes(word)) place(g, run);
-          else place(word, run);
-        }
+        for (const piece of breakPieces(para, fs, maxW, run.bold, family)) place(piece, run);
       });
     }
     // merge neighbouring pieces of one run, trim line ends, and place lines

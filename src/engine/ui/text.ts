@@ -149,6 +149,16 @@ export function graphemes(text: string): string[] {
   return Array.from(text);
 }
 
+/** The pieces a line may break between: words, and the graphemes of a word longer than maxWidth (when > 0). */
+export function breakPieces(text: string, fontSize: number, maxWidth: number, bold = false, family?: string): string[] {
+  const out: string[] = [];
+  for (const word of wordPieces(text)) {
+    if (maxWidth > 0 && measure(word.trimEnd(), fontSize, bold, family) > maxWidth) out.push(...graphemes(word));
+    else out.push(word);
+  }
+  return out;
+}
+
 /** Splits text into lines: at "\n" always, and at word breaks when maxWidth > 0. */
 export function wrapText(text: string, fontSize: number, maxWidth: number, bold = false, family?: string): string[] {
   const lines: string[] = [];
@@ -167,12 +177,7 @@ export function wrapText(text: string, fontSize: number, maxWidth: number, bold 
       lines.push(line.trimEnd());
       line = piece;
     };
-    for (const word of wordPieces(para)) {
-      if (measure(word.trimEnd(), fontSize, bold, family) > maxWidth) {
-        // a word longer than the line is cut between graphemes
-        for (const g of graphemes(word)) push(g);
-      } else push(word);
-    }
+    for (const piece of breakPieces(para, fontSize, maxWidth, bold, family)) push(piece);
     lines.push(line.trimEnd());
   }
   return lines;
