@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app, cfg } from '../../src/components/InitCpn';
 import { dateKey, newDailyEntry } from '../../src/components/StorageCpn';
 import { newDataCfg } from '../../src/configs/DataCfg';
+import { Node } from '../../src/engine';
+import { LoadingScene } from '../../src/views/scenes/LoadingScene';
 import { global, newJourneyData } from '../../src/utils/Global';
 import { OrbAnalyticsMgr } from '../../src/ORBSDK/manager/OrbAnalyticsMgr';
 import { OrbAdMgr } from '../../src/ORBSDK/manager/OrbAdMgr';
@@ -52,33 +54,14 @@ function healthyStore(): Record<string, string> {
   };
 }
 
-/** The reads and writes of start-up and of the game table's load, in their order. */
+/** The loading scene's start-up (its load and its first step), then the reads of the game table's load. */
 function startUp(): void {
+  const loading = new Node('Canvas').addComponent(LoadingScene)!;
+  loading.onLoad();
+  // The first step runs here rather than on the next frame.
+  loading.unscheduleAllCallbacks();
+  loading.start1();
   const s = app.storage;
-  const journey = s.journeyData;
-  if (!journey) {
-    global.journeyData = newJourneyData();
-    s.journeyData = global.journeyData;
-  } else {
-    global.journeyData = { ...journey, steps: journey.steps ?? 0, rewardSteps: journey.rewardSteps ?? 0 };
-  }
-  global.playTimes = Number(s.gameTimes);
-  global.isAmazon = app.platform.isAmazon();
-  OrbAnalyticsMgr.ins.init();
-  firebaseMgr.init();
-  OrbAdMgr.ins.init();
-  adjustMgr.init();
-  OrbProfilerMgr.ins.init();
-  global.isPad = app.platform.isPad();
-  app.platform.logEventNotRepeating('First_loading_page_show');
-  if (!s.hasFoDate()) s.foDate = Date.now();
-  if (!s.hasDate(dateKey(new Date()))) global.calculateDiffDays(s.foDate, Date.now());
-  s.getDailyData();
-  if (!s.getOnceEvent('First_Open')) {
-    s.setOnceEvent('First_Open');
-    s.setNewEventUser();
-  }
-  s.dealData('r');
   // The game table's load.
   void [s.solitaireModel, s.round, s.md5, s.vegasScore, s.magicCounts, s.changeVegas, s.isShowCmpAgain, s.openJourney];
   void [
