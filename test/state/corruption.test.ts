@@ -9,7 +9,6 @@ import { global, newJourneyData } from '../../src/utils/Global';
 import { OrbAnalyticsMgr } from '../../src/ORBSDK/manager/OrbAnalyticsMgr';
 import { OrbAdMgr } from '../../src/ORBSDK/manager/OrbAdMgr';
 import { OrbProfilerMgr, PROFILER_STORAGE_KEY } from '../../src/ORBSDK/manager/OrbProfilerMgr';
-import { firebaseMgr } from '../../src/ORBSDK/FirebaseMgr';
 import { adjustMgr } from '../../src/ORBSDK/AdjustMgr';
 import { resetOrbSdkEventCallbacks } from '../../src/ORBSDK/OrbSdkUtils';
 import { freshState, snapshot } from './helpers';
