@@ -105,45 +105,29 @@ describe('Layout', () => {
     expect(n.children[2].x).toBe(-n.width / 2 + 5 + 40 + 10 + 60 + 10 + 15);
   });
 
-  it('wraps a grid into rows within its width and resizes its height', () => {
+  // rows across the width, or (started on the vertical axis) columns down the height, top to bottom
+  it.each([
+    { lines: 'rows', startAxis: Layout.AxisDirection.HORIZONTAL, size: [350, 0], spacing: [10, 20], along: 'x', across: 'y', grown: 'height', sign: 1 },
+    { lines: 'columns', startAxis: Layout.AxisDirection.VERTICAL, size: [0, 350], spacing: [20, 10], along: 'y', across: 'x', grown: 'width', sign: -1 },
+  ] as const)('wraps a grid into $lines within its box and resizes the other side', ({ startAxis, size, spacing, along, across, grown, sign }) => {
     const h = new Harness();
-    const n = box(h.canvas!, 'grid', 350, 0);
+    const n = box(h.canvas!, 'grid', size[0], size[1]);
     const cells = kids(
       n,
       Array.from({ length: 7 }, () => [100, 100] as [number, number]),
     );
     const lay = n.addComponent(Layout)!;
     lay.type = Layout.Type.GRID;
+    lay.startAxis = startAxis;
     lay.resizeMode = Layout.ResizeMode.CONTAINER;
-    lay.spacingX = 10;
-    lay.spacingY = 20;
+    lay.spacingX = spacing[0];
+    lay.spacingY = spacing[1];
     lay.updateLayout();
-    // three per row (3 x 100 + 2 x 10 = 320 <= 350), three rows
-    expect(n.height).toBe(3 * 100 + 2 * 20);
-    expect(cells[3].x).toBe(cells[0].x);
-    expect(cells[3].y).toBe(cells[0].y - 120);
-    expect(cells[2].x - cells[0].x).toBe(220);
-  });
-
-  it('wraps a grid started on the vertical axis into columns within its height and resizes its width', () => {
-    const h = new Harness();
-    const n = box(h.canvas!, 'grid', 0, 350);
-    const cells = kids(
-      n,
-      Array.from({ length: 7 }, () => [100, 100] as [number, number]),
-    );
-    const lay = n.addComponent(Layout)!;
-    lay.type = Layout.Type.GRID;
-    lay.startAxis = Layout.AxisDirection.VERTICAL;
-    lay.resizeMode = Layout.ResizeMode.CONTAINER;
-    lay.spacingX = 20;
-    lay.spacingY = 10;
-    lay.updateLayout();
-    // three per column (3 x 100 + 2 x 10 = 320 <= 350), three columns, top to bottom
-    expect(n.width).toBe(3 * 100 + 2 * 20);
-    expect(cells[3].y).toBe(cells[0].y);
-    expect(cells[3].x).toBe(cells[0].x + 120);
-    expect(cells[2].y - cells[0].y).toBe(-220);
+    // three per line (3 x 100 + 2 x 10 = 320 <= 350), three lines
+    expect(n[grown]).toBe(3 * 100 + 2 * 20);
+    expect(cells[3][along]).toBe(cells[0][along]);
+    expect(cells[3][across]).toBe(cells[0][across] - sign * 120);
+    expect(cells[2][along] - cells[0][along]).toBe(sign * 220);
   });
 });
 
