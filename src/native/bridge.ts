@@ -34,10 +34,6 @@ export function installNativeDevice(d: NativeDevice | null): void {
   }
 }
 
-export function nativeDevice(): NativeDevice | null {
-  return device;
-}
-
 export function isNative(): boolean {
   return sys.isNative && device !== null;
 }

@@ -13,10 +13,6 @@ export function registerScriptGlobal(name: string, value: unknown): void {
   roots.set(name, value);
 }
 
-export function unregisterScriptGlobal(name: string): void {
-  roots.delete(name);
-}
-
 export function hasScriptGlobal(name: string): boolean {
   return roots.has(name);
 }
