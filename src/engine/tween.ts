@@ -23,7 +23,7 @@ interface Runner {
   advance(dt: number): number;
 }
 
-interface Spec {
+interface Step {
   /** Total duration, Infinity for endless. */
   duration: number;
   make(target: any): Runner;
@@ -64,7 +64,7 @@ function snapshot(v: any): any {
   return v;
 }
 
-class PropSpec implements Spec {
+class PropStep implements Step {
   private readonly ease: EasingFn;
   constructor(
     readonly duration: number,
@@ -110,7 +110,7 @@ class PropSpec implements Spec {
   }
 }
 
-class DelaySpec implements Spec {
+class DelayStep implements Step {
   constructor(readonly duration: number) {}
   make(): Runner {
     let elapsed = 0;
@@ -124,7 +124,7 @@ class DelaySpec implements Spec {
   }
 }
 
-class InstantSpec implements Spec {
+class InstantStep implements Step {
   readonly duration = 0;
   constructor(private readonly fn: (target: any) => void) {}
   make(target: any): Runner {
@@ -138,9 +138,9 @@ class InstantSpec implements Spec {
   }
 }
 
-class SeqSpec implements Spec {
+class SeqStep implements Step {
   readonly duration: number;
-  constructor(readonly items: Spec[]) {
+  constructor(readonly items: Step[]) {
     this.duration = items.reduce((s, a) => s + a.duration, 0);
   }
   make(target: any): Runner {
@@ -163,9 +163,9 @@ class SeqSpec implements Spec {
   }
 }
 
-class ParSpec implements Spec {
+class ParStep implements Step {
   readonly duration: number;
-  constructor(readonly items: Spec[]) {
+  constructor(readonly items: Step[]) {
     this.duration = items.reduce((m, a) => Math.max(m, a.duration), 0);
   }
   make(target: any): Runner {
@@ -191,10 +191,10 @@ class ParSpec implements Spec {
   }
 }
 
-class RepeatSpec implements Spec {
+class RepeatStep implements Step {
   readonly duration: number;
   constructor(
-    private readonly item: Spec,
+    private readonly item: Step,
     private readonly times: number,
   ) {
     this.duration = times === Infinity ? Infinity : item.duration * times;
@@ -307,7 +307,7 @@ runtime.stopTweensOf = (t) => tweenManager.stopAllByTarget(t);
 
 export class Tween<T = any> {
   private _target: T | null;
-  private _specs: Spec[] = [];
+  private _steps: Step[] = [];
   private _tag = -1;
   /** @internal */ _running: Running | null = null;
 
@@ -344,29 +344,29 @@ export class Tween<T = any> {
 
   /** Moves the target's properties to the given values over `duration` seconds. */
   to(duration: number, props: Partial<Record<keyof T, any>> | Props, opts: TweenOptions = {}): this {
-    this._specs.push(new PropSpec(Math.max(0, duration), props as Props, false, opts));
+    this._steps.push(new PropStep(Math.max(0, duration), props as Props, false, opts));
     return this;
   }
   /** Adds the given amounts to the target's properties over `duration` seconds. */
   by(duration: number, props: Partial<Record<keyof T, any>> | Props, opts: TweenOptions = {}): this {
-    this._specs.push(new PropSpec(Math.max(0, duration), props as Props, true, opts));
+    this._steps.push(new PropStep(Math.max(0, duration), props as Props, true, opts));
     return this;
   }
   set(props: Partial<Record<keyof T, any>> | Props): this {
-    this._specs.push(
-      new InstantSpec((t) => {
+    this._steps.push(
+      new InstantStep((t) => {
         if (t) for (const k in props) t[k] = snapshot((props as Props)[k]);
       }),
     );
     return this;
   }
   delay(seconds: number): this {
-    this._specs.push(new DelaySpec(Math.max(0, seconds)));
+    this._steps.push(new DelayStep(Math.max(0, seconds)));
     return this;
   }
   /** Runs fn(target) at this point of the chain. */
   call(fn: (target: T) => void): this {
-    this._specs.push(new InstantSpec(fn));
+    this._steps.push(new InstantStep(fn));
     return this;
   }
   show(): this {
@@ -383,42 +383,42 @@ export class Tween<T = any> {
   }
   /** Runs each given tween's chain one after another, as one step of this chain. */
   sequence(...tweens: Tween<any>[]): this {
-    this._specs.push(new SeqSpec(tweens.map((t) => t._union())));
+    this._steps.push(new SeqStep(tweens.map((t) => t._union())));
     return this;
   }
   /** Runs the given tweens' chains together, as one step that ends with the longest. */
   parallel(...tweens: Tween<any>[]): this {
-    this._specs.push(new ParSpec(tweens.map((t) => t._union())));
+    this._steps.push(new ParStep(tweens.map((t) => t._union())));
     return this;
   }
   /** Adds another tween's chain as one step. */
   then(other: Tween<any>): this {
-    this._specs.push(other._union());
+    this._steps.push(other._union());
     return this;
   }
   /** Merges every step so far into one, so that repeat/repeatForever apply to the whole chain. */
   union(): this {
     const u = this._union();
-    this._specs = [u];
+    this._steps = [u];
     return this;
   }
   /** Runs the last step (or the embedded tween's chain) `times` times in all. */
   repeat(times: number, embed?: Tween<any>): this {
     if (times === Infinity) return this.repeatForever(embed);
-    const item = embed ? embed._union() : this._specs.pop();
-    if (item) this._specs.push(new RepeatSpec(item, Math.max(0, Math.floor(times))));
+    const item = embed ? embed._union() : this._steps.pop();
+    if (item) this._steps.push(new RepeatStep(item, Math.max(0, Math.floor(times))));
     return this;
   }
   /** Repeats the last step (or the embedded tween's chain) until stopped. */
   repeatForever(embed?: Tween<any>): this {
-    const item = embed ? embed._union() : this._specs.pop();
-    if (item) this._specs.push(new RepeatSpec(item, Infinity));
+    const item = embed ? embed._union() : this._steps.pop();
+    if (item) this._steps.push(new RepeatStep(item, Infinity));
     return this;
   }
   /** A new tween with the same steps, for another target. */
   clone(target?: T): Tween<T> {
     const t = new Tween<T>(target ?? this._target);
-    t._specs = this._specs.slice();
+    t._steps = this._steps.slice();
     t._tag = this._tag;
     return t;
   }
@@ -448,8 +448,8 @@ export class Tween<T = any> {
     return !!this._running && !this._running.stopped;
   }
 
-  /** @internal */ _union(): Spec {
-    return this._specs.length === 1 ? this._specs[0] : new SeqSpec(this._specs.slice());
+  /** @internal */ _union(): Step {
+    return this._steps.length === 1 ? this._steps[0] : new SeqStep(this._steps.slice());
   }
 }
 
