@@ -1,13 +1,16 @@
 import { Color, Component, instantiate, Node, Rect, RenderFlags, Scene, director, v2, Vec2 } from '../../src/engine';
 import { createHarness } from '../../src/engine/testing';
 
-function tree(spec: string[]): Node {
+function tree(paths: string[]): Node {
   // "a", "a/b", "a/b/c" ... built under a fresh root
   const root = new Node('root');
-  for (const path of spec) {
-    const parts = path.split('/');
+  for (const path of paths) {
     let p = root;
-    for (const part of parts) p = p.getChildByName(part) ?? (p.addChild(new Node(part)), p.getChildByName(part)!);
+    for (const part of path.split('/')) {
+      let next = p.getChildByName(part);
+      if (!next) p.addChild((next = new Node(part)));
+      p = next;
+    }
   }
   return root;
 }
