@@ -56,21 +56,20 @@ class Director extends EventTarget {
       onLaunched?.(new Error(`scene not found: ${name}`), null);
       return false;
     }
+    const fail = (e: unknown) => {
+      console.error(`[engine] loadScene "${name}" failed`, e);
+      onLaunched?.(e as Error, null);
+    };
     let built: Node | Promise<Node>;
     try {
       built = factory();
     } catch (e) {
-      console.error(`[engine] loadScene "${name}" failed`, e);
-      onLaunched?.(e as Error, null);
+      fail(e);
       return false;
     }
     const go = (n: Node) => this.runScene(toScene(n, name), onLaunched);
-    if (built instanceof Promise) {
-      built.then(go, (e) => {
-        console.error(`[engine] loadScene "${name}" failed`, e);
-        onLaunched?.(e as Error, null);
-      });
-    } else go(built);
+    if (built instanceof Promise) built.then(go, fail);
+    else go(built);
     return true;
   }
 
