@@ -17,7 +17,7 @@ describe('shipped deal data', () => {
 });
 
 describe('validator', () => {
-  const spec = (name: string) => FILES.find((f) => f.name === name)!;
+  const rule = (name: string) => FILES.find((f) => f.name === name)!;
   const rec = (id: number, cards = FIRST_GAME_DEAL, step?: number): DealRecord =>
     step === undefined ? { id, cards } : { id, step, cards };
   const level0 = Array.from({ length: 31 }, (_, i) => rec(i));
@@ -32,7 +32,7 @@ describe('validator', () => {
     ['an r1_d without the first game first', 'r1_d', [rec(1, KINGS35_FIRST, 117)], 'first game'],
     ['not an array', 'challenge', { deals: [] }, 'not an array'],
   ])('%s', (_n, name, data, fault) => {
-    const faults = checkDealFile(spec(name), data);
+    const faults = checkDealFile(rule(name), data);
     if (fault === null) expect(faults).toEqual([]);
     else expect(faults.join('\n')).toContain(fault);
   });

@@ -97,8 +97,8 @@ const recordLine = (r: DealRecord): string => JSON.stringify(r);
 const fileText = (records: DealRecord[]): string => `[\n${records.map(recordLine).join(',\n')}\n]\n`;
 
 function writeJson(rel: string, records: DealRecord[]): void {
-  const spec = FILES.find((f) => f.name === rel)!;
-  const file = dealPath(spec);
+  const rule = FILES.find((f) => f.name === rel)!;
+  const file = dealPath(rule);
   mkdirSync(path.dirname(file), { recursive: true });
   writeFileSync(file, fileText(records));
 }
@@ -153,11 +153,11 @@ export async function generate(seed = DEFAULT_SEED, log = console.log): Promise<
   const pool = new SolverPool();
   const src = new Source(seed);
   const stats = { solved: 0 };
-  const spec = (name: string) => FILES.find((f) => f.name === name)!;
+  const rule = (name: string) => FILES.find((f) => f.name === name)!;
   try {
     // Journey and challenge: winnable in both draw counts.
-    const nJourney = spec('journey').count;
-    const nChallenge = spec('challenge').count;
+    const nJourney = rule('journey').count;
+    const nChallenge = rule('challenge').count;
     const both = await collect(
       pool,
       src,
@@ -202,7 +202,7 @@ export async function generate(seed = DEFAULT_SEED, log = console.log): Promise<
 
     // Levels: draw-one winnable deals, banded by the solver's effort: the states it searched on a doubling
     // scale (how far it went down wrong roads), then the length of its solution.
-    const levels = [0, 1, 2, 3, 4].map((k) => spec(`card_level${k}`));
+    const levels = [0, 1, 2, 3, 4].map((k) => rule(`card_level${k}`));
     const band = Math.max(...levels.map((l) => l.count));
     const extra = TABLE_SIZES.kings35 - 1 + TABLE_SIZES.desk36 + TABLE_SIZES.once1 + TABLE_SIZES.simple;
     const oneWins = await collect(
@@ -237,7 +237,7 @@ export async function generate(seed = DEFAULT_SEED, log = console.log): Promise<
 
     // r1_d and r3_d: ordinary deals; the winnable ones are listed in RoundCfg.
     const fileOf = async (name: 'r1_d' | 'r3_d', draw: 1 | 3, fixed?: DealCards) => {
-      const n = spec(name).count;
+      const n = rule(name).count;
       const ids = src.ids(n, n * 4);
       const deals: DealCards[] = [];
       if (fixed) deals.push(fixed);

@@ -7,7 +7,7 @@ export const RESOURCES = path.join(ROOT, 'src/resources');
 export const SOLUTIONS = path.join(ROOT, 'tools/deals/solutions');
 export const ROUND_CFG = path.join(ROOT, 'src/configs/RoundCfg.ts');
 
-export interface FileSpec {
+export interface FileRule {
   /** Asset name, also the name of its solutions file. */
   name: string;
   /** Catalogue path under src/resources, without ".json". */
@@ -22,7 +22,7 @@ export interface FileSpec {
   winnable: (1 | 3)[];
 }
 
-export const FILES: FileSpec[] = [
+export const FILES: FileRule[] = [
   { name: 'challenge', path: 'connifier/challenge', count: 100, ids: 'from1', hasStep: false, winnable: [1, 3] },
   { name: 'card_level0', path: 'connifier/card_level0', count: 31, ids: 'from0', hasStep: false, winnable: [1] },
   { name: 'card_level1', path: 'connifier/card_level1', count: 67, ids: 'from0', hasStep: false, winnable: [1] },
@@ -38,7 +38,7 @@ export const FILES: FileSpec[] = [
 export const MIN_WIN_IDS = 1000;
 export const TABLE_SIZES = { kings35: 35, desk36: 36, once1: 3, simple: 1 } as const;
 
-export const dealPath = (f: FileSpec): string => path.join(RESOURCES, `${f.path}.json`);
+export const dealPath = (f: FileRule): string => path.join(RESOURCES, `${f.path}.json`);
 export const solutionPath = (name: string): string => path.join(SOLUTIONS, `${name}.json.gz`);
 
 /** Stored solutions of one file: draw count -> deal id -> solution text. */

@@ -686,6 +686,7 @@ class Search {
   private readonly canUp = new Uint8Array(52);
   private readonly exposedAt = new Uint8Array(52);
   useDeadlock = true;
+  private readonly testedAt = new Int32Array(MAX_PLY + 1);
 
   /**
    * True when some card can never reach its foundation even with every move that could ever be legal
@@ -763,7 +764,14 @@ class Search {
       }
     }
     if (ply >= MAX_PLY) return false;
-    if (ck === C_NONE && this.useDeadlock && this.deadlocked()) return false;
+    // The deadlock test learns something new only where a face-down card has turned since the last test
+    // on this line of play.
+    const lastTest = ply > 0 ? this.testedAt[ply - 1] : -1;
+    this.testedAt[ply] = lastTest;
+    if (ck === C_NONE && this.useDeadlock && this.hidden !== lastTest) {
+      this.testedAt[ply] = this.hidden;
+      if (this.deadlocked()) return false;
+    }
     const o = ply * WINDOW;
     const n = this.generate(o, ck, ct);
     for (let i = 0; i < n; i++) {

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { dealFault, type DealCards, type DealRecord } from './cards';
 import { FIRST_GAME_DEAL, FIRST_GAME_ID, FIRST_GAME_STEP, FIRST_JOURNEY_STEP, KINGS35_FIRST } from './fixed';
-import { FILES, MIN_WIN_IDS, TABLE_SIZES, dealPath, solutionPath, type FileSpec, type SolutionFile } from './layout';
+import { FILES, MIN_WIN_IDS, TABLE_SIZES, dealPath, solutionPath, type FileRule, type SolutionFile } from './layout';
 import { decodeOps, moveCount, type Op } from './moves';
 import { replay, type ReplayResult } from './table';
 
@@ -25,33 +25,33 @@ export interface RoundTablesLike {
 const sameDeal = (a: unknown, b: DealCards): boolean => JSON.stringify(a) === JSON.stringify(b);
 
 /** Shape, count, ids, steps and fixed records of one deal file. */
-export function checkDealFile(spec: FileSpec, data: unknown): string[] {
+export function checkDealFile(rule: FileRule, data: unknown): string[] {
   const faults: string[] = [];
-  const at = (i: number, m: string): void => void faults.push(`${spec.name}[${i}]: ${m}`);
-  if (!Array.isArray(data)) return [`${spec.name}: not an array of deals`];
-  if (spec.atLeast ? data.length < spec.count : data.length !== spec.count) {
-    faults.push(`${spec.name}: ${data.length} deals, want ${spec.atLeast ? 'at least ' : ''}${spec.count}`);
+  const at = (i: number, m: string): void => void faults.push(`${rule.name}[${i}]: ${m}`);
+  if (!Array.isArray(data)) return [`${rule.name}: not an array of deals`];
+  if (rule.atLeast ? data.length < rule.count : data.length !== rule.count) {
+    faults.push(`${rule.name}: ${data.length} deals, want ${rule.atLeast ? 'at least ' : ''}${rule.count}`);
   }
   const ids = new Set<number>();
   data.forEach((rec: any, i) => {
     if (!rec || typeof rec !== 'object') return at(i, 'not a record');
     const keys = Object.keys(rec).join(',');
-    const want = spec.hasStep ? 'id,step,cards' : 'id,cards';
+    const want = rule.hasStep ? 'id,step,cards' : 'id,cards';
     if (keys !== want) at(i, `fields ${keys}, want ${want}`);
     if (!Number.isInteger(rec.id)) at(i, 'id is not an integer');
     else if (ids.has(rec.id)) at(i, `id ${rec.id} repeated`);
     else ids.add(rec.id);
-    if (spec.ids === 'from0' && rec.id !== i) at(i, `id ${rec.id}, want ${i}`);
-    if (spec.ids === 'from1' && rec.id !== i + 1) at(i, `id ${rec.id}, want ${i + 1}`);
-    if (spec.hasStep && !(Number.isInteger(rec.step) && rec.step >= 0)) at(i, 'step is not a whole number');
+    if (rule.ids === 'from0' && rec.id !== i) at(i, `id ${rec.id}, want ${i}`);
+    if (rule.ids === 'from1' && rec.id !== i + 1) at(i, `id ${rec.id}, want ${i + 1}`);
+    if (rule.hasStep && !(Number.isInteger(rec.step) && rec.step >= 0)) at(i, 'step is not a whole number');
     const fault = dealFault(rec.cards);
     if (fault) at(i, fault);
   });
   const first: any = data[0];
-  if (spec.name === 'r1_d' && !(first?.id === FIRST_GAME_ID && first?.step === FIRST_GAME_STEP && sameDeal(first?.cards, FIRST_GAME_DEAL))) {
+  if (rule.name === 'r1_d' && !(first?.id === FIRST_GAME_ID && first?.step === FIRST_GAME_STEP && sameDeal(first?.cards, FIRST_GAME_DEAL))) {
     faults.push(`r1_d: the first record must be id ${FIRST_GAME_ID}, step ${FIRST_GAME_STEP}, the first game's deal`);
   }
-  if (spec.name === 'journey' && first?.step !== FIRST_JOURNEY_STEP) {
+  if (rule.name === 'journey' && first?.step !== FIRST_JOURNEY_STEP) {
     faults.push(`journey: the first level's step is ${first?.step}, want ${FIRST_JOURNEY_STEP}`);
   }
   return faults;
@@ -102,10 +102,10 @@ export interface Claim {
 /** Every (deal, draw count) that the data claims winnable. */
 export function claimsOf(files: Record<string, DealRecord[]>, cfg: RoundTablesLike): Claim[] {
   const claims: Claim[] = [];
-  for (const spec of FILES) {
-    const recs = files[spec.name] ?? [];
-    for (const draw of spec.winnable) {
-      for (const r of recs) claims.push({ file: spec.name, id: r.id, draw, cards: r.cards, step: spec.name === 'journey' ? r.step : undefined });
+  for (const rule of FILES) {
+    const recs = files[rule.name] ?? [];
+    for (const draw of rule.winnable) {
+      for (const r of recs) claims.push({ file: rule.name, id: r.id, draw, cards: r.cards, step: rule.name === 'journey' ? r.step : undefined });
     }
   }
   const byId = (recs: DealRecord[] = []) => new Map(recs.map((r) => [r.id, r]));
@@ -151,8 +151,8 @@ export function checkClaims(claims: Claim[], solutions: Record<string, SolutionF
 
 // ---- reading the shipped data ----
 
-export function readDeals(spec: FileSpec): unknown {
-  return JSON.parse(readFileSync(dealPath(spec), 'utf8'));
+export function readDeals(rule: FileRule): unknown {
+  return JSON.parse(readFileSync(dealPath(rule), 'utf8'));
 }
 
 export function readSolutions(name: string): SolutionFile {
@@ -172,17 +172,17 @@ export function validateAll(cfg: RoundTablesLike, replayer: Replayer = replay, s
   const faults: string[] = [];
   const files: Record<string, DealRecord[]> = {};
   const solutions: Record<string, SolutionFile> = {};
-  for (const spec of FILES) {
+  for (const rule of FILES) {
     let data: unknown;
     try {
-      data = readDeals(spec);
+      data = readDeals(rule);
     } catch (e) {
-      faults.push(`${spec.name}: cannot read ${path.relative(process.cwd(), dealPath(spec))}: ${(e as Error).message}`);
+      faults.push(`${rule.name}: cannot read ${path.relative(process.cwd(), dealPath(rule))}: ${(e as Error).message}`);
       continue;
     }
-    faults.push(...checkDealFile(spec, data));
-    files[spec.name] = Array.isArray(data) ? (data as DealRecord[]) : [];
-    solutions[spec.name] = readSolutions(spec.name);
+    faults.push(...checkDealFile(rule, data));
+    files[rule.name] = Array.isArray(data) ? (data as DealRecord[]) : [];
+    solutions[rule.name] = readSolutions(rule.name);
   }
   faults.push(...checkRoundCfg(cfg, files.r1_d ?? [], files.r3_d ?? []));
   const claims = claimsOf(files, cfg).filter((_, i) => i % sample === 0);
