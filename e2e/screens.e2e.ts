@@ -4,30 +4,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { tmpdir } from 'node:os';
 import type { Browser, Page } from 'playwright-core';
 import { launch, openPage } from './support/browser';
+import { PILES, type Point, type TableView, drag as dragSteps, pilePoint, settled as settle, shots, tableView as table, waitForTable } from './support/table';
 import { solve } from '../tools/deals/solver';
 import type { Op } from '../tools/deals/moves';
 import { MemoryStore, sys } from '../src/engine/sys';
 import { SolitaireModel } from '../src/models/SolitaireModel';
 
-type Point = { x: number; y: number };
-interface TableView {
-  model: string[][];
-  nodes: string[][];
-  mask: boolean;
-  touches: number;
-  moves: number;
-}
-
-const PILES = ['sort0', 'sort1', 'sort2', 'sort3', 'sort4', 'sort5', 'sort6', 'deal', 'show', 'closing0', 'closing1', 'closing2', 'closing3'];
-const shots = join(tmpdir(), 'klondike-e2e');
 const shot = async (page: Page, name: string) => writeFileSync(join(shots, name), await page.screenshot());
-
-const table = (page: Page) => page.evaluate(() => (window.__game as any).table() as TableView);
-const pilePoint = (page: Page, pile: string, index?: number) =>
-  page.evaluate(([p, i]) => (window.__game as any).pilePoint(p, i ?? undefined) as Point | null, [pile, index ?? null] as const);
 
 /** What the look-ups below share in the page, installed once the page is up. */
 interface PageHelpers {
@@ -47,12 +32,8 @@ const installHelpers = (page: Page) =>
         const start = helpers.shown(first);
         return (rest.length ? start?.getChildByPath(rest.join('/')) : start) ?? null;
       },
-      pagePoint: (node, local = { x: 0, y: 0 }) => {
-        const r = document.querySelector('canvas')!.getBoundingClientRect();
-        const s = r.width / (window as any).app.view.canvas.width;
-        const p = node.convertToWorldSpaceAR(local);
-        return { x: r.left + p.x * s, y: r.top + r.height - p.y * s };
-      },
+      // the table's own test hook knows the canvas's viewport and scale
+      pagePoint: (node, local) => (window.__game as any).pagePoint(node, local),
     };
     (window as any).__screens = helpers;
   });
@@ -80,39 +61,13 @@ async function click(page: Page, p: Point | null): Promise<void> {
   await page.mouse.click(p!.x, p!.y);
 }
 
-async function drag(page: Page, from: Point, to: Point): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let i = 1; i <= 4; i++) {
-    await page.mouse.move(from.x + ((to.x - from.x) * i) / 4, from.y + ((to.y - from.y) * i) / 4);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
-}
+const drag = (page: Page, from: Point, to: Point) => dragSteps(page, from, to, 4);
 
 /**
  * Waits until no card flies and the screen shows the model (the waste shows only its last few cards).
  * With `want`, the model must also stand at that position.
  */
-async function settled(page: Page, want?: string[][], timeout = 15000): Promise<TableView> {
-  await page.waitForFunction(
-    (want) => {
-      const t = (window.__game as any)?.table?.();
-      if (!t || t.mask || t.touches !== 0) return false;
-      // before the first deal the empty table would pass for a settled one
-      if (t.model.flat().length !== 52) return false;
-      if (want && JSON.stringify(t.model) !== want) return false;
-      return t.model.every((pile: string[], i: number) => {
-        const shown: string[] = t.nodes[i];
-        if (i !== 8) return JSON.stringify(pile) === JSON.stringify(shown);
-        return shown.length > 0 === pile.length > 0 && JSON.stringify(pile.slice(pile.length - shown.length)) === JSON.stringify(shown);
-      });
-    },
-    want ? JSON.stringify(want) : null,
-    { timeout, polling: 50 },
-  );
-  return table(page);
-}
+const settled = (page: Page, want?: string[][], timeout = 15000): Promise<TableView> => settle(page, { waste: 'tail', want, timeout });
 
 /** The deal as the solver reads it: seven tableau piles and the stock, as bare card codes. */
 const dealOf = (model: string[][]) => model.slice(0, 8).map((p) => p.map((c) => c.replace('+', '')));
@@ -197,9 +152,7 @@ describe('the screens on the main road', () => {
 
   it('new game from the menu bar, a won random deal, the win screen, Replay, Arabic and Japanese', { timeout: 400000 }, async () => {
     const page = await openPage(browser, '', { width: 540, height: 960 });
-    await page.waitForFunction(() => window.__game?.scene() === 'gameScene' && !!(window.__game as any).table, null, {
-      timeout: 60000,
-    });
+    await waitForTable(page);
     await installHelpers(page);
     await settled(page);
     // the new-game menu belongs to the second loading stage

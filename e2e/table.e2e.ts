@@ -1,48 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { tmpdir } from 'node:os';
 import type { Browser, Page } from 'playwright-core';
 import { launch, openPage } from './support/browser';
-
-interface TableView {
-  model: string[][];
-  nodes: string[][];
-  mask: boolean;
-  touches: number;
-  moves: number;
-  landscape: boolean;
-}
-type Point = { x: number; y: number };
-
-const PILES = ['sort0', 'sort1', 'sort2', 'sort3', 'sort4', 'sort5', 'sort6', 'deal', 'show', 'closing0', 'closing1', 'closing2', 'closing3'];
-const shots = join(tmpdir(), 'klondike-e2e');
-
-const table = (page: Page) => page.evaluate(() => (window.__game as any).table() as TableView);
-const point = (page: Page, pile: string, index?: number) =>
-  page.evaluate(([p, i]) => (window.__game as any).pilePoint(p, i ?? undefined) as Point | null, [pile, index ?? null] as const);
+import { PILES, type Point, drag as dragSteps, pilePoint as point, settled as settle, shots, waitForTable } from './support/table';
 
 /** Waits until no card flies and no mask stands: the screen should then show the model. */
-async function settled(page: Page): Promise<TableView> {
-  await page.waitForFunction(
-    () => {
-      const t = (window.__game as any)?.table?.();
-      // before the first deal the empty table would pass for a settled one
-      if (!t || t.model.flat().length !== 52) return false;
-      return !t.mask && t.touches === 0 && JSON.stringify(t.model) === JSON.stringify(t.nodes);
-    },
-    null,
-    { timeout: 15000, polling: 100 },
-  );
-  await page.waitForTimeout(300);
-  return table(page);
-}
+const settled = (page: Page) => settle(page, { waste: 'all', polling: 100, pause: 300 });
+const drag = (page: Page, from: Point, to: Point) => dragSteps(page, from, to, 8);
 
 async function openTable(browser: Browser, width: number, height: number): Promise<Page> {
   const page = await openPage(browser, '', { width, height });
-  await page.waitForFunction(() => window.__game?.scene() === 'gameScene' && !!(window.__game as any).table, null, {
-    timeout: 60000,
-  });
+  await waitForTable(page);
   return page;
 }
 
@@ -89,16 +58,6 @@ function refusedMove(model: string[][]): [number, number] | null {
     for (let to = 0; to < 7; to++) if (to !== from && model[to].length > 0 && !fitsTableau(card, model[to])) return [from, to];
   }
   return null;
-}
-
-async function drag(page: Page, from: Point, to: Point): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let i = 1; i <= 8; i++) {
-    await page.mouse.move(from.x + ((to.x - from.x) * i) / 8, from.y + ((to.y - from.y) * i) / 8);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
 }
 
 /** Where a card dropped on a pile lands on it: its top card, or the slot of an empty pile. */
@@ -168,9 +127,7 @@ describe('the table in the browser', () => {
     });
     await page.setViewportSize({ width: 960, height: 540 });
     await page.reload();
-    await page.waitForFunction(() => window.__game?.scene() === 'gameScene' && !!(window.__game as any).table, null, {
-      timeout: 60000,
-    });
+    await waitForTable(page);
     view = await settled(page);
     expect(view.landscape).toBe(true);
     const stockLand = (await point(page, 'deal'))!;

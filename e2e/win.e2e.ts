@@ -5,9 +5,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { tmpdir } from 'node:os';
 import type { Browser, Page } from 'playwright-core';
 import { launch } from './support/browser';
+import {
+  type Point,
+  drag as dragSteps,
+  pilePoint,
+  settled as settle,
+  shots,
+  tableView as view,
+  waitForTable,
+} from './support/table';
 import { inject } from 'vitest';
 import { MemoryStore, sys } from '../src/engine/sys';
 import { SolitaireModel } from '../src/models/SolitaireModel';
@@ -17,25 +25,10 @@ import { FIRST_GAME_DEAL } from '../tools/deals/fixed';
 import { dealtPosition } from '../tools/deals/modelReplay';
 import type { Op } from '../tools/deals/moves';
 
-type Point = { x: number; y: number };
 /** A pile by name and a node index in it (negative from the end); no index: the pile's slot. */
 type Spot = { pile: string; index?: number };
 type Action = { kind: 'tap'; at: Spot } | { kind: 'drag'; at: Spot; to: Spot };
 
-interface TableView {
-  model: string[][];
-  nodes: string[][];
-  mask: boolean;
-  touches: number;
-  cardHeight: number;
-  time: number;
-  finishing: boolean;
-  skipping: boolean;
-  cascade: number;
-  over: boolean;
-}
-
-const shots = join(tmpdir(), 'klondike-e2e');
 const sortName = (p: number): string => 'sort' + p;
 
 /**
@@ -120,31 +113,12 @@ function actionsFor(ops: readonly Op[]): Action[] {
   }
 }
 
-const view = (page: Page) => page.evaluate(() => (window.__game as any).table() as TableView);
-const pilePoint = (page: Page, pile: string, index?: number) =>
-  page.evaluate(([p, i]) => (window.__game as any).pilePoint(p, i ?? undefined) as Point | null, [
-    pile,
-    index ?? null,
-  ] as const);
-
-/** The screen shows the model (the waste its last three cards) and nothing flies or is held. */
-async function settled(page: Page): Promise<TableView> {
-  await page.waitForFunction(
-    () => {
-      const t = (window.__game as any)?.table?.();
-      if (!t || t.mask || t.touches !== 0) return false;
-      // before the first deal the empty table would pass for a settled one
-      if (t.model.flat().length !== 52) return false;
-      const want = t.model.map((p: string[], i: number) => (i === 8 ? p.slice(-3) : p));
-      return JSON.stringify(want) === JSON.stringify(t.nodes);
-    },
-    null,
-    { timeout: 15000, polling: 50 },
-  );
-  // the waste's slide and the last flip run a little past the redraw
-  await page.waitForTimeout(120);
-  return view(page);
-}
+/**
+ * The screen shows the model (the waste its last three cards) and nothing flies or is held; the pause is
+ * for the waste's slide and the last flip, which run a little past the redraw.
+ */
+const settled = (page: Page) => settle(page, { waste: 'last3', pause: 120 });
+const drag = (page: Page, from: Point, to: Point) => dragSteps(page, from, to, 6);
 
 /** Where a finger takes a card: its centre when nothing covers it, else the strip that the next card leaves. */
 async function grip(page: Page, at: Spot, cardHeight: number): Promise<Point> {
@@ -158,16 +132,6 @@ async function grip(page: Page, at: Spot, cardHeight: number): Promise<Point> {
 
 async function drop(page: Page, to: Spot): Promise<Point> {
   return (await pilePoint(page, to.pile, -1)) ?? (await pilePoint(page, to.pile))!;
-}
-
-async function drag(page: Page, from: Point, to: Point): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let i = 1; i <= 6; i++) {
-    await page.mouse.move(from.x + ((to.x - from.x) * i) / 6, from.y + ((to.y - from.y) * i) / 6);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
 }
 
 describe('a whole game in the browser', () => {
@@ -215,9 +179,7 @@ describe('a whole game in the browser', () => {
         [JSON.stringify(record), JSON.stringify(saved)] as const,
       );
       await page.goto(inject('baseURL'));
-      await page.waitForFunction(() => window.__game?.scene() === 'gameScene' && !!(window.__game as any).table, null, {
-        timeout: 60000,
-      });
+      await waitForTable(page);
       let t = await settled(page);
       expect(t.model).toEqual(dealtPosition(FIRST_GAME_DEAL));
 

@@ -31,9 +31,9 @@ function shownCodes(node: Node | null): string[] {
   return out;
 }
 
-/** A node's centre in page (CSS) pixels. */
-function pagePoint(node: Node): { x: number; y: number } {
-  const own = node.convertToWorldSpaceAR({ x: 0, y: 0 } as never);
+/** A point of a node, in the node's own space (its anchor by default), in page (CSS) pixels. */
+function pagePoint(node: Node, local = { x: 0, y: 0 }): { x: number; y: number } {
+  const own = node.convertToWorldSpaceAR(local as never);
   const canvas = document.querySelector('canvas');
   const r = canvas?.getBoundingClientRect() ?? { left: 0, top: 0 };
   const vp = view.getViewportRect();
@@ -71,6 +71,7 @@ export function installTableHook(gs: GameScene): void {
       over: gs.viewArr.slice(1).some((v) => v?.active === true),
     };
   };
+  hook.pagePoint = pagePoint;
   /** Page point of a pile (no index) or of one of its card nodes (index from the start, negative from the end). */
   hook.pilePoint = (name: string, index?: number) => {
     const pile = pileNode(gs, name);
