@@ -5,32 +5,19 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventTouch, Node } from '../../src/engine';
 import { app, cfg } from '../../src/components/InitCpn';
 import { Card } from '../../src/views/prefabs/Card';
-import type { Position } from '../../src/models/SolitaireModel';
+import { RandomCpn } from '../../src/components/RandomCpn';
+import { dealOf, shuffledCodes } from '../models/helpers';
 import { STOCK_X, TOP_Y, makeTable, modelView, screenView, tableNodes, topStrip, type TableFixture } from './fixture';
 
 afterEach(() => vi.restoreAllMocks());
 
-/** A small seeded generator, so that a failing seed can be replayed. */
+/** A small seeded generator for the play, so that a failing seed can be replayed. */
 function rng(seed: number): () => number {
   let s = seed >>> 0 || 1;
   return () => {
     s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
     return s / 2 ** 32;
   };
-}
-
-function shuffledDeal(rand: () => number): Position {
-  const cards: string[] = [];
-  for (let suit = 1; suit <= 4; suit++) for (let point = 1; point <= 13; point++) cards.push(`${point}${suit}`);
-  for (let i = cards.length - 1; i > 0; i--) {
-    const j = Math.floor(rand() * (i + 1));
-    [cards[i], cards[j]] = [cards[j], cards[i]];
-  }
-  const pos: Position = Array.from({ length: 13 }, () => []);
-  let k = 0;
-  for (let p = 0; p < 7; p++) for (let i = 0; i <= p; i++) pos[p].push((i === p ? '+' : '') + cards[k++]);
-  pos[7] = cards.slice(k);
-  return pos;
 }
 
 function play(f: TableFixture, rand: () => number, steps: number): void {
@@ -86,7 +73,7 @@ describe('random play', () => {
       const rand = rng(seed);
       const f = await makeTable({ set: { isMode3: seed % 2 === 0 } });
       const t = f.table;
-      const deal = shuffledDeal(rand);
+      const deal = dealOf(shuffledCodes(new RandomCpn(seed)));
       t.solitaireModel.newGame(seed % 2 === 0 ? 3 : 1, deal, seed % 3 === 0);
       t.loadAllBoxes();
 
