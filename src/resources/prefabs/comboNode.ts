@@ -1,20 +1,9 @@
 // The prefab "prefabs/comboNode": the combo animation with the count over it.
-import { JsonAsset, Label, Node, Skeleton, SkeletonData, SpriteAtlas, resources, type SkeletonJson } from '../../engine';
+import { Label, Node, Skeleton } from '../../engine';
+import { loadSkeletonData } from '../../views/prefabs/skeletonData';
 import { ComboNode } from '../../views/prefabs/ComboNode';
 
-const SKELETON = 'spine/comboNode';
-
-async function loadSkeleton(): Promise<SkeletonData | null> {
-  if (!resources.has(SKELETON, JsonAsset)) return null;
-  const json = ((await resources.load(SKELETON, JsonAsset)) as JsonAsset | null)?.json as SkeletonJson | undefined;
-  if (!json) return null;
-  const atlas = resources.has(json.atlas, SpriteAtlas)
-    ? ((await resources.load(json.atlas, SpriteAtlas)) as SpriteAtlas | null)
-    : null;
-  return SkeletonData.fromJson(json, atlas, 'comboNode');
-}
-
-const data = await loadSkeleton();
+const data = await loadSkeletonData('spine/comboNode', 'comboNode');
 
 export default function comboNode(): Node {
   const root = new Node('comboNode');
