@@ -3,12 +3,7 @@ import { EventTouch, Node, Touch, v2 } from '../../src/engine';
 import { app, cfg } from '../../src/components/InitCpn';
 import { CardModel } from '../../src/models/CardModel';
 import { Card } from '../../src/views/prefabs/Card';
-import { code, layOut, makeTable, nodeIn, position, type TableFixture } from './fixture';
-
-const S = 1;
-const H = 2;
-const C = 3;
-const D = 4;
+import { C, D, H, S, code, layOut, makeTable, nodeIn, position, type TableFixture } from './fixture';
 
 let f: TableFixture;
 let sent: string[];

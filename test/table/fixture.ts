@@ -107,6 +107,12 @@ export async function makeTable(
   return { h, table, audio, root };
 }
 
+/** The suits as card codes number them. */
+export const S = 1; // spade
+export const H = 2; // heart
+export const C = 3; // club
+export const D = 4; // diamond
+
 /** "+" marks a face-up card, as in a position text; `code(1, 13, true)` is "+131". */
 export function code(suit: number, point: number, up = false): string {
   return (up ? '+' : '') + point + '' + suit;

@@ -3,6 +3,10 @@ import { Node, view } from '../../src/engine';
 import { app } from '../../src/components/InitCpn';
 import { Card } from '../../src/views/prefabs/Card';
 import {
+  C,
+  D,
+  H,
+  S,
   STOCK_X,
   TOP_Y,
   code,
@@ -17,11 +21,6 @@ import {
   topStrip,
   type TableFixture,
 } from './fixture';
-
-const S = 1;
-const H = 2;
-const C = 3;
-const D = 4;
 
 let f: TableFixture;
 beforeEach(async () => {

@@ -3,6 +3,10 @@ import { EventTouch, Node, v2 } from '../../src/engine';
 import { app, cfg } from '../../src/components/InitCpn';
 import { Card } from '../../src/views/prefabs/Card';
 import {
+  C,
+  D,
+  H,
+  S,
   STOCK_X,
   TABLEAU_Y,
   TOP_Y,
@@ -18,11 +22,6 @@ import {
   topStrip,
   type TableFixture,
 } from './fixture';
-
-const S = 1; // spade
-const H = 2; // heart
-const C = 3; // club
-const D = 4; // diamond
 
 let f: TableFixture;
 beforeEach(async () => {

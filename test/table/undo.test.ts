@@ -4,6 +4,10 @@ import { app, cfg } from '../../src/components/InitCpn';
 import type { SolitaireModel, Position } from '../../src/models/SolitaireModel';
 import { Card } from '../../src/views/prefabs/Card';
 import {
+  C,
+  D,
+  H,
+  S,
   STOCK_X,
   TABLEAU_Y,
   TOP_Y,
@@ -18,11 +22,6 @@ import {
   type TableFixture,
 } from './fixture';
 import { openTable, settleDeal } from './tableFixture';
-
-const S = 1;
-const H = 2;
-const C = 3;
-const D = 4;
 
 let f: TableFixture;
 let sounds: string[];
