@@ -71,6 +71,7 @@ export function installTableHook(gs: GameScene): void {
       over: gs.viewArr.slice(1).some((v) => v?.active === true),
     };
   };
+  /** Page point of any node, for the tests that look past the piles (the screens). */
   hook.pagePoint = pagePoint;
   /** Page point of a pile (no index) or of one of its card nodes (index from the start, negative from the end). */
   hook.pilePoint = (name: string, index?: number) => {
@@ -84,11 +85,4 @@ export function installTableHook(gs: GameScene): void {
   // The benchmark deals its games itself; a page opened without "?bench" has no control of the table.
   const search = (globalThis as unknown as { location?: { search?: string } }).location?.search ?? '';
   if (search.includes('bench')) hook.benchNewGame = () => app.event.dispatch(cfg.event.NEW_GAME);
-  /** The card code a pile's card node shows (index as for pilePoint). */
-  hook.pileCard = (name: string, index: number) => {
-    const kids = pileNode(gs, name)?.children ?? [];
-    const node = kids[index < 0 ? kids.length + index : index];
-    const card = node?.getComponent('Card') as unknown as CardView | null;
-    return card?.model ? (card.model.show === 1 ? '+' : '') + card.model.point + card.model.suit : null;
-  };
 }
