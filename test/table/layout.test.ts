@@ -132,7 +132,9 @@ describe('portrait layout', () => {
     expect(t.gs.nowCardsize.width).toBe(148);
     expect(t.gs.spClosing[0].node.height).toBe(219);
     expect(t.gs.hideSortSpace).toBe(25);
-    expect(t.gs.dealshowPos.map((v) => Math.round(v * 100) / 100)).toEqual([461.76, y0, 307.84, y0].map((v) => Math.round(v * 100) / 100));
+    expect(t.gs.dealshowPos.map((v) => Math.round(v * 100) / 100)).toEqual(
+      [461.76, y0, 307.84, y0].map((v) => Math.round(v * 100) / 100),
+    );
   });
 });
 
@@ -310,15 +312,18 @@ describe('bars', () => {
   it.each([
     [false, -1920 / 2 + 100 + 400],
     [true, -1080 / 2 + 100 + 50],
-  ])('landscape %s: the auto-complete button above the banner, the lines and the bar of the orientation', async (isRotate, y) => {
-    const frame = isRotate ? { width: 1920, height: 1080 } : undefined;
-    const t = await openTable({ frame, settings: { isRotate } });
-    close(t.gs.btnComplete!.node.y, y);
-    const H = isRotate ? 1080 : 1920;
-    expect(t.gs.lbInfos[0].y).toBe(H / 2 - 110);
-    expect(t.gs.lbInfos[0].children.slice(0, 3).map((c) => c.y)).toEqual([40, 40, 40]);
-    expect(t.gs.barArr.map((b) => b.active)).toEqual([!isRotate, isRotate]);
-  });
+  ])(
+    'landscape %s: the auto-complete button above the banner, the lines and the bar of the orientation',
+    async (isRotate, y) => {
+      const frame = isRotate ? { width: 1920, height: 1080 } : undefined;
+      const t = await openTable({ frame, settings: { isRotate } });
+      close(t.gs.btnComplete!.node.y, y);
+      const H = isRotate ? 1080 : 1920;
+      expect(t.gs.lbInfos[0].y).toBe(H / 2 - 110);
+      expect(t.gs.lbInfos[0].children.slice(0, 3).map((c) => c.y)).toEqual([40, 40, 40]);
+      expect(t.gs.barArr.map((b) => b.active)).toEqual([!isRotate, isRotate]);
+    },
+  );
 });
 
 describe('a resized window', () => {
@@ -346,6 +351,50 @@ describe('a resized window', () => {
     }
     expect(t.gs.spSort.map((s) => s.node.childrenCount)).toEqual([1, 2, 3, 4, 5, 6, 7]);
     expect(t.gs.nodeShow!.childrenCount).toBe(1);
+  });
+
+  it.each([
+    [
+      'a portrait table in a window turned landscape',
+      false,
+      { width: 1080, height: 1920 },
+      { width: 1920, height: 1080 },
+      true,
+    ],
+    [
+      'a landscape table in a window turned portrait',
+      true,
+      { width: 1920, height: 1080 },
+      { width: 1080, height: 1920 },
+      false,
+    ],
+  ])("takes the layout of the window's new shape: %s", async (_name, land, from, to, want) => {
+    const t = await openTable({ frame: from, settings: { isRotate: land } });
+    settleDeal(t);
+    t.gs.store();
+    view.setFrameSize(to.width, to.height);
+    t.h.advance(0.3);
+    expect(cfg.data.set.isRotate).toBe(want);
+    expect(view.getVisibleSize().width > view.getVisibleSize().height).toBe(want);
+    expect(t.gs.spSort.map((s) => s.node.childrenCount)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+  });
+
+  it('keeps the journey in portrait when the window turns landscape', async () => {
+    const t = await openTable({ frame: { width: 1080, height: 1920 } });
+    settleDeal(t);
+    global.isJourneyMode = true;
+    view.setFrameSize(1920, 1080);
+    t.h.advance(0.3);
+    expect(cfg.data.set.isRotate).toBe(false);
+  });
+
+  it('starts a page opened in a landscape window in landscape, whatever the setting says', async () => {
+    const t = await openTable({ frame: { width: 1920, height: 1080 }, settings: { isRotate: false } });
+    settleDeal(t);
+    expect(cfg.data.set.isRotate).toBe(true);
+    const { width: W, height: H } = view.getVisibleSize();
+    expect(W).toBeGreaterThan(H);
+    expect(t.gs.spSort.map((s) => s.node.childrenCount)).toEqual([1, 2, 3, 4, 5, 6, 7]);
   });
 
   it('leaves the cards of the deal animation to its end', async () => {

@@ -14,6 +14,7 @@ import { adjustMgr } from '../../ORBSDK/AdjustMgr';
 import { cmpMgr } from '../../ORBSDK/CmpMgr';
 import { clockText, tableText } from './gameScene/text';
 import { installTableHook } from './gameScene/testHook';
+import { windowIsLandscape } from './gameScene/windowShape';
 import type { EventTouch } from '../../engine';
 import { ComponentBase } from '../../components/ComponentBase';
 import { SolitaireModel, parsePosition } from '../../models/SolitaireModel';
@@ -231,7 +232,8 @@ export class GameScene extends ComponentBase {
   }
 
   override start(): void {
-    if (cfg.data.set.isRotate) this.onClickOrientation(true, true);
+    // A page opened in a landscape window starts in landscape whatever the setting says.
+    if (cfg.data.set.isRotate || windowIsLandscape() === true) this.onClickOrientation(true, true);
     else this.resetPos(false);
     const saved = app.storage.solitaireModel;
     if (saved && !isFinishedRecord(saved)) {

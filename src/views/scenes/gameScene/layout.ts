@@ -18,6 +18,7 @@ import {
 import { app, cfg } from '../../../components/InitCpn';
 import { global } from '../../../utils/Global';
 import { GameScene } from '../GameScene';
+import { windowIsLandscape } from './windowShape';
 
 /** Height of the banner ad in design units. */
 export const BANNER_HEIGHT = 100;
@@ -469,6 +470,13 @@ GameScene.prototype.onViewResize = function (this: GameScene) {
 };
 
 GameScene.prototype.relayoutToView = function (this: GameScene) {
+  // A page turned to the other shape (a phone rotated, a window dragged wider than tall) takes the layout
+  // of that shape; a portrait table in a landscape window would be cut off. The journey is portrait only.
+  const shape = windowIsLandscape();
+  if (shape !== null && shape !== landscape() && !global.isJourneyMode) {
+    this.onClickOrientation(shape);
+    return;
+  }
   const now = view.getVisibleSize();
   const last = this.layoutSize;
   if (last && Math.abs(now.width - last.width) < 0.5 && Math.abs(now.height - last.height) < 0.5) return;
