@@ -2,7 +2,7 @@
 // 2 s of its own CPU time (one core), so that other load on the machine does not count against it.
 // Prints the share decided (won or proven lost) within the limit, the share winnable, and the median and
 // 95th-percentile solve times (CPU). The goal is at least 99 % decided in both draw counts.
-//   npx tsx bench/solver.ts [deals] [threads]
+//   npx tsx bench/solver.ts [deals] [threads] [draws, e.g. 3 or 1,3]
 import { availableParallelism } from 'node:os';
 import { makeRng, randomDeal } from '../tools/deals/cards';
 import { SolverPool } from '../tools/deals/pool';
@@ -10,6 +10,7 @@ import { SolverPool } from '../tools/deals/pool';
 const DEALS = Number(process.argv[2] ?? 1000);
 // Half the cores: one process per solve.
 const THREADS = Number(process.argv[3] ?? Math.max(1, Math.floor(availableParallelism() / 2)));
+const DRAWS = (process.argv[4] ?? '1,3').split(',').map(Number) as (1 | 3)[];
 const LIMIT_MS = 2000;
 const GOAL = 0.99;
 
@@ -19,10 +20,12 @@ async function main(): Promise<void> {
   const pool = new SolverPool(THREADS, { processes: true });
   console.log(`solver bench: ${DEALS} deals per draw count, ${pool.size} processes, limit ${LIMIT_MS} ms of CPU`);
   try {
-    for (const draw of [1, 3] as const) {
+    for (const draw of DRAWS) {
       const rng = makeRng(1000 + draw);
       const deals = Array.from({ length: DEALS }, () => randomDeal(rng));
-      const replies = await Promise.all(deals.map((cards, key) => pool.solve({ key, cards, draw, budget: 20_000_000, timeLimitMs: LIMIT_MS })));
+      const replies = await Promise.all(
+        deals.map((cards, key) => pool.solve({ key, cards, draw, budget: 20_000_000, timeLimitMs: LIMIT_MS })),
+      );
       const ms = replies.map((r) => r.cpuMs ?? r.ms).sort((a, b) => a - b);
       const wall = replies.map((r) => r.ms).sort((a, b) => a - b);
       const decided = replies.filter((r) => r.verdict !== 'unknown').length / DEALS;

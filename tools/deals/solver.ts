@@ -7,6 +7,8 @@
 //   talon and, for draw three, the pointer reduced to what it decides (from a multiple of three, or from
 //   the end, the same cards are reachable as from the start). In draw one every talon card is always
 //   reachable, so the pointer is left out.
+//   Draw three also skips a state when the same cards with a pointer that dominates it (q - 3, q - 6, ...;
+//   any pointer for the start) were seen: the clicks lead from that one to this one.
 // - Safe moves to a foundation are played at once: a card of rank r whose two opposite-colour suits are
 //   up to r - 1 and whose same-colour suit is up to r - 2 can never be needed on the tableau again.
 //   A card that would be safe is never taken back down.
@@ -360,6 +362,25 @@ class Search {
     }
   }
 
+  /** True when the state with these hash lanes is in the table. */
+  private has(h1: number, h2: number): boolean {
+    if (h2 === 0) h2 = 1;
+    let i = (h1 ^ Math.imul(h2, 0x9e3779b1)) & this.mask;
+    const k1 = this.k1;
+    const k2 = this.k2;
+    while (k2[i] !== 0) {
+      if (k1[i] === h1 && k2[i] === h2) return true;
+      i = (i + 1) & this.mask;
+    }
+    return false;
+  }
+
+  /**
+   * Enters the state in the table; answers false when it, or a state that dominates it, is there already.
+   * In draw three the same cards with the pointer at q - 3 dominate those at q (the clicks lead from one to
+   * the other without a move), and any pointer dominates the start (clicks to the end and a recycle): each
+   * move the dominated state has, the dominating one has too, to the same state, so nothing is lost.
+   */
   private hashInsert(): boolean {
     let h1 = this.th1;
     let h2 = this.th2;
@@ -373,6 +394,11 @@ class Search {
     }
     if (this.draw === 3) {
       const q = this.tp % 3 === 0 || this.tp === this.tlen ? 0 : this.tp;
+      if (q !== 0) {
+        for (let d = q - 3; d >= 1; d -= 3) if (this.has(h1 ^ ZQ1[d], h2 ^ ZQ2[d])) return false;
+      } else {
+        for (let d = 1; d < this.tlen; d++) if (d % 3 !== 0 && this.has(h1 ^ ZQ1[d], h2 ^ ZQ2[d])) return false;
+      }
       h1 ^= ZQ1[q];
       h2 ^= ZQ2[q];
     }
@@ -614,7 +640,8 @@ class Search {
     // In draw three putting a talon card down is worth it by itself (it changes what the clicks reach).
     const talonMark = mustHost ? this.chainAt : this.termAt;
     for (let i = 0; i < nr; i++) talonMark[this.tal[reach[i] - 1]] = this.stamp;
-    for (let s = 0; s < 4; s++) if (found[s] > 0 && !this.safe(s, found[s])) this.chainAt[s * 13 + found[s] - 1] = this.stamp;
+    for (let s = 0; s < 4; s++)
+      if (found[s] > 0 && !this.safe(s, found[s])) this.chainAt[s * 13 + found[s] - 1] = this.stamp;
     this.computeUseful();
     for (let i = 0; i < nr; i++) {
       const q = reach[i];
@@ -685,6 +712,7 @@ class Search {
 
   private readonly canUp = new Uint8Array(52);
   private readonly exposedAt = new Uint8Array(52);
+  private readonly inTalon = new Uint8Array(52);
   useDeadlock = true;
   private readonly testedAt = new Int32Array(MAX_PLY + 1);
 
@@ -697,8 +725,10 @@ class Search {
   deadlocked(): boolean {
     const U = this.canUp;
     const E = this.exposedAt;
+    const T = this.inTalon;
     U.fill(0);
     E.fill(0);
+    T.fill(0);
     const f = this.found;
     // Foundation cards are up and may come down as hosts; talon cards are at hand.
     for (let s = 0; s < 4; s++)
@@ -707,25 +737,38 @@ class Search {
         U[c] = 1;
         E[c] = 1;
       }
-    for (let j = 0; j < this.tlen; j++) E[this.tal[j]] = 1;
+    for (let j = 0; j < this.tlen; j++) {
+      E[this.tal[j]] = 1;
+      T[this.tal[j]] = 1;
+    }
+    this.upCount = this.onFound;
+    for (let s = 0; s < 4; s++) {
+      const c = s * 13;
+      if (f[s] > 0) this.follow(c + f[s] - 1);
+      else if (T[c] === 1) {
+        U[c] = 1;
+        this.upCount++;
+        this.follow(c);
+      }
+    }
     const P = this.pile;
     let changed = true;
-    let upCount = this.onFound;
-    while (changed) {
+    let done = 0;
+    while (changed && this.upCount < 52) {
       changed = false;
-      for (let j = 0; j < this.tlen; j++) {
-        const c = this.tal[j];
-        if (!U[c] && (RANK[c] === 1 || U[c - 1])) {
-          U[c] = 1;
-          upCount++;
-          changed = true;
-        }
-      }
       for (let t = 0; t < 7; t++) {
+        // A pile whose cards can all go up has nothing more to tell.
+        if ((done >> t) & 1) continue;
+        let all = true;
         // gone: everything above the current card can be cleared away.
         let gone = true;
         const h = this.hid[t];
         for (let j = this.len[t] - 1; j >= 0; j--) {
+          // Below a face-down card that cannot be uncovered nothing can change.
+          if (!gone && j < h) {
+            all = false;
+            break;
+          }
           const c = P[t * STRIDE + j];
           if (gone && !E[c]) {
             E[c] = 1;
@@ -733,8 +776,9 @@ class Search {
           }
           if (gone && !U[c] && (RANK[c] === 1 || U[c - 1])) {
             U[c] = 1;
-            upCount++;
+            this.upCount++;
             changed = true;
+            this.follow(c);
           }
           let moves = RANK[c] === 13;
           if (!moves) {
@@ -743,10 +787,25 @@ class Search {
           }
           // A face-up card takes the cards above it along; a face-down one must be uncovered first.
           gone = j >= h ? moves || (gone && U[c] === 1) : gone && (moves || U[c] === 1);
+          if (!U[c]) all = false;
         }
+        if (all) done |= 1 << t;
       }
     }
-    return upCount < 52;
+    return this.upCount < 52;
+  }
+
+  private upCount = 0;
+
+  /** A talon card goes up as soon as the card below it in its suit is up: follows the suit on from c. */
+  private follow(c: number): void {
+    const U = this.canUp;
+    const T = this.inTalon;
+    while (RANK[c] < 13 && T[c + 1] === 1 && U[c + 1] === 0) {
+      c++;
+      U[c] = 1;
+      this.upCount++;
+    }
   }
 
   private top(t: number): number {
@@ -810,7 +869,6 @@ class Search {
     }
     return false;
   }
-
 }
 
 /**
