@@ -52,17 +52,8 @@ export function dealFault(cards: unknown): string | null {
   return seen.size === 52 ? null : 'a deal holds 52 different codes';
 }
 
-/** Small deterministic generator (mulberry32) for the tools; not the game's shared generator. */
-export function makeRng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** The tools' small deterministic generator (the art and sound tools use it too); not the game's shared one. */
+export { rng as makeRng } from '../art/lib/rng';
 
 /** A uniformly shuffled deal. */
 export function randomDeal(rng: () => number): DealCards {
