@@ -93,24 +93,66 @@ describe('solver', () => {
     expect(rp).toEqual({ won: true, moves: r.length, refusedAt: -1 });
   });
 
+  // Winnable deals that move reductions once wrongly proved lost: a talon card sent up in draw one buried the
+  // card below it in its suit, which had to come down later; a run had to be split off onto its twin host
+  // so that the bared card could take the run's twin, or move on; the last one is also why a draw-one loss
+  // may stand for a draw-three loss only when the draw-one search is complete.
+  it.each([
+    [
+      'a talon card kept back from its foundation',
+      1,
+      '[["101"],["54","74"],["133","62","32"],["52","22","93","31"],["24","124","112","134","72"],["121","84","14","82","104","132"],["11","42","61","21","51","64","44"],["63","114","73","12","53","41","122","92","34","113","94","111","83","43","13","23","131","103","33","102","91","123","81","71"]]',
+    ],
+    [
+      'another such talon card',
+      1,
+      '[["93"],["43","104"],["82","24","44"],["131","63","12","34"],["84","61","91","42","81"],["32","112","74","13","33","72"],["113","94","123","103","121","102","52"],["23","31","53","51","73","54","14","134","122","83","132","11","22","111","64","21","92","124","114","71","101","62","41","133"]]',
+    ],
+    [
+      'a third',
+      1,
+      '[["132"],["104","93"],["14","134","24"],["122","111","113","114"],["84","64","92","53","41"],["131","12","72","62","52","22"],["21","82","103","42","83","121","102"],["51","44","23","101","91","61","133","124","71","73","33","74","43","112","123","11","94","32","54","34","13","31","63","81"]]',
+    ],
+    [
+      'runs moved between twin hosts',
+      3,
+      '[["23"],["72","31"],["32","53","42"],["101","102","133","43"],["82","122","62","63","112"],["54","22","113","84","34","12"],["121","103","52","114","123","81","33"],["13","91","94","61","73","131","93","132","41","124","104","92","44","14","64","134","51","83","21","24","74","11","71","111"]]',
+    ],
+    [
+      'a draw-one win that draw three wins too',
+      1,
+      '[["42"],["93","61"],["52","12","102"],["123","41","23","101"],["131","134","82","14","11"],["84","113","111","32","103","92"],["122","33","121","133","124","62","44"],["51","53","31","91","21","64","43","71","81","114","13","74","34","73","112","63","72","24","22","83","132","54","104","94"]]',
+    ],
+  ] as const)('wins, not loses, a deal with %s (draw %i)', (_n, draw, text) => {
+    const deal = JSON.parse(text) as DealCards;
+    const r = solve(deal, draw, { budget: 3_000_000 });
+    expect(r.verdict).toBe('win');
+    expect(replay(deal, draw, r.ops!).won).toBe(true);
+  });
+
   it.each([1, 3] as const)('proves a lost deal lost in draw %i', (draw) => {
     expect(solve(LOST, draw).verdict).toBe('lost');
   });
 
-  it.each([1, 3] as const)('proves at once, draw %i, a deal with a card lying on both its hosts and its predecessor', (draw) => {
-    // Pile 6 from the bottom: the two black sixes 61 and 63, the red four 42, then the red five 52: the five
-    // can neither go up nor move before one of the cards under it is free.
-    const deal = structuredClone(FIRST_GAME_DEAL);
-    const want = ['61', '63', '42', '52'];
-    want.forEach((code, j) => {
-      const [p, i] = deal.flatMap((pile, pi) => pile.map((c, ci) => [pi, ci, c] as const)).find((x) => x[2] === code)!;
-      [deal[p][i], deal[6][j]] = [deal[6][j], deal[p][i]];
-    });
-    expect(dealFault(deal)).toBeNull();
-    const r = solve(deal, draw);
-    expect(r.verdict).toBe('lost');
-    expect(r.states).toBeLessThanOrEqual(2); // the root only (draw three runs two searches)
-  });
+  it.each([1, 3] as const)(
+    'proves at once, draw %i, a deal with a card lying on both its hosts and its predecessor',
+    (draw) => {
+      // Pile 6 from the bottom: the two black sixes 61 and 63, the red four 42, then the red five 52: the five
+      // can neither go up nor move before one of the cards under it is free.
+      const deal = structuredClone(FIRST_GAME_DEAL);
+      const want = ['61', '63', '42', '52'];
+      want.forEach((code, j) => {
+        const [p, i] = deal
+          .flatMap((pile, pi) => pile.map((c, ci) => [pi, ci, c] as const))
+          .find((x) => x[2] === code)!;
+        [deal[p][i], deal[6][j]] = [deal[6][j], deal[p][i]];
+      });
+      expect(dealFault(deal)).toBeNull();
+      const r = solve(deal, draw);
+      expect(r.verdict).toBe('lost');
+      expect(r.states).toBeLessThanOrEqual(2); // the root only (draw three runs two searches)
+    },
+  );
 
   it('the deadlock test never turns a winnable deal lost', () => {
     const rng = makeRng(5);
@@ -134,7 +176,11 @@ describe('solver', () => {
       for (const draw of [1, 3] as const) {
         const r = solve(deal, draw, { budget: 200_000 });
         if (r.verdict !== 'win') continue;
-        expect(replay(deal, draw, r.ops!), `deal ${i} draw ${draw}`).toEqual({ won: true, moves: r.length, refusedAt: -1 });
+        expect(replay(deal, draw, r.ops!), `deal ${i} draw ${draw}`).toEqual({
+          won: true,
+          moves: r.length,
+          refusedAt: -1,
+        });
       }
     }
   });

@@ -11,9 +11,15 @@
 //   any pointer for the start) were seen: the clicks lead from that one to this one.
 // - Safe moves to a foundation are played at once: a card of rank r whose two opposite-colour suits are
 //   up to r - 1 and whose same-colour suit is up to r - 2 can never be needed on the tableau again.
-//   A card that would be safe is never taken back down.
-// - A face-up run is split only to bare a card that goes to a foundation; a pile is emptied only while
-//   some king waits for a free pile; a king already at the bottom never moves to another free pile.
+//   A card that would be safe is never taken back down. In draw one a talon card also goes up at once
+//   when the card it would bury on its foundation is such a card.
+// - A face-up run is split only when the card it bares is used by the very next move (it goes up, takes a
+//   card, or moves on); a pile is emptied only while some king waits for a free pile; a king already at
+//   the bottom never moves to another free pile. Each of these only puts off or leaves out moves that no
+//   win needs, so 'lost' stays a proof.
+// - The search runs in steps: a narrow and a common search that leave out moves wins seldom need (they
+//   can only answer 'win'), in draw three a draw-one search that proves a loss for both, then the
+//   complete search.
 import { codeToCard, type DealCards } from './cards';
 import { moveCount, type Op } from './moves';
 import { Table } from './table';
@@ -42,7 +48,17 @@ export interface SolveOptions {
 }
 
 export const DEFAULT_BUDGET = 1_500_000;
+// Search modes. Only SOUND may answer 'lost'; the others leave out moves that wins seldom need, and so
+// find most wins sooner.
+const SOUND = 0;
+/** No split for any other purpose than a foundation; in draw one, talon cards go up as soon as they can. */
+const COMMON = 1;
+/** COMMON, and in draw three talon cards are put down only as hosts. */
+const NARROW = 2;
 const NARROW_BUDGET = 100_000;
+const RELAXED_BUDGET = 400_000;
+const RELAXED_SHARE = 0.3;
+const COMMON_SHARE = 0.6;
 
 const STRIDE = 32;
 // Local tables: imported helpers are reached through module getters once compiled, too slow here.
@@ -65,7 +81,11 @@ const MAX_PLY = 1024;
 // Constraints on the next move, set by moves that only pay off through the move after them.
 const C_NONE = 0;
 const C_ONTO = 1; // the next move must put a card onto pile t
-const C_UP = 2; // the next move must take pile t's top to a foundation
+// After a run is split off pile t, the card it bared must be used at once: it goes up, or a card other than
+// the run just moved goes onto it.
+// Or the bared card moves on at once, with cards under it: the same move with the run still on it ends
+// elsewhere (the run's twin host is bare then, not the bared card).
+const C_SPLIT = 2;
 
 const enc = (k: number, a: number, b: number, c: number): number => k | (a << 3) | (b << 8) | (c << 13);
 
@@ -92,6 +112,9 @@ const ZQ1 = zobrist(32, 77);
 const ZQ2 = zobrist(32, 88);
 ZH1[0] = 0;
 ZH2[0] = 0;
+// Salts for states under a constraint (kind, pile, source pile), which are not the free state of their cards.
+const ZC1 = zobrist(512, 99);
+const ZC2 = zobrist(512, 111);
 
 class Search {
   readonly pile = new Uint8Array(7 * STRIDE);
@@ -130,8 +153,7 @@ class Search {
     cards: DealCards,
     readonly draw: 1 | 3,
     readonly budget: number,
-    /** Draw three only: put talon cards down only as hosts. Loses completeness, finds most wins sooner. */
-    readonly narrow = false,
+    readonly mode = SOUND,
   ) {
     for (let t = 0; t < 7; t++) {
       const p = cards[t].map(codeToCard);
@@ -381,7 +403,7 @@ class Search {
    * the other without a move), and any pointer dominates the start (clicks to the end and a recycle): each
    * move the dominated state has, the dominating one has too, to the same state, so nothing is lost.
    */
-  private hashInsert(): boolean {
+  private hashInsert(salt1 = 0, salt2 = 0): boolean {
     let h1 = this.th1;
     let h2 = this.th2;
     for (let t = 0; t < 7; t++) {
@@ -401,6 +423,12 @@ class Search {
       }
       h1 ^= ZQ1[q];
       h2 ^= ZQ2[q];
+    }
+    if (salt1 !== 0) {
+      // The free state of the same cards allows every move of a constrained one.
+      if (this.has(h1, h2)) return false;
+      h1 ^= salt1;
+      h2 ^= salt2;
     }
     if (h2 === 0) h2 = 1;
     let i = (h1 ^ Math.imul(h2, 0x9e3779b1)) & this.mask;
@@ -440,9 +468,13 @@ class Search {
       if (this.draw === 1) {
         // In draw one a talon card is always in reach, so one that can go up loses nothing by going up:
         // should it be wanted as a host later, it comes down from the foundation as it would from the talon.
+        // It buries the card below it in its suit, though, so only where that one is never wanted down.
         for (let q = this.tlen; q >= 1; q--) {
           const card = this.tal[q - 1];
-          if (this.found[SUIT[card]] === RANK[card] - 1) {
+          if (
+            this.found[SUIT[card]] === RANK[card] - 1 &&
+            (this.mode !== SOUND || this.safe(SUIT[card], RANK[card] - 1))
+          ) {
             this.apply(enc(K_W2F, q, 0, 0));
             n++;
             again = true;
@@ -588,24 +620,31 @@ class Search {
       else hB[key] = t;
     }
     // Tableau tops to foundations.
-    if (ck === C_UP) {
-      add(enc(K_T2F, ct, 0, 0), 1000);
-      return this.gN;
-    }
-    const onto = ck === C_ONTO;
+    const onto = ck !== C_NONE;
     const bLo = onto ? ct : 0;
     const bHi = onto ? ct + 1 : 7;
-    for (let t = 0; t < 7 && !onto; t++) {
+    for (let t = 0; t < 7 && ck !== C_ONTO; t++) {
       const L = this.len[t];
-      if (L === 0) continue;
+      if (L === 0 || (ck === C_SPLIT && t !== ct)) continue;
       const card = P[t * STRIDE + L - 1];
       if (found[suitOf(card)] === rankOf(card) - 1) add(enc(K_T2F, t, 0, 0), 1000 + this.hid[t] * 8);
+    }
+    if (this.mode === SOUND) {
+      // Cards that could go onto a bared card: face up on the tableau or in reach in the talon.
+      const st = this.stamp;
+      for (let t = 0; t < 7; t++) for (let j = this.hid[t]; j < this.len[t]; j++) this.upAt[P[t * STRIDE + j]] = st;
+      const nr0 = this.reachable(this.reach);
+      for (let i = 0; i < nr0; i++) this.upAt[this.tal[this.reach[i] - 1]] = st;
     }
     // Tableau runs.
     for (let a = 0; a < 7; a++) {
       const L = this.len[a];
       const h = this.hid[a];
       if (L === 0) continue;
+      // After a split, the bared card's own pile may move anywhere; other piles only onto it.
+      const free = ck === C_SPLIT && a === ct;
+      const lo = free ? 0 : bLo;
+      const hi = free ? 7 : bHi;
       const base = a * STRIDE;
       for (let c = h; c < L; c++) {
         const card = P[base + c];
@@ -616,9 +655,10 @@ class Search {
           else if (kingsWaiting > 0 && rankOf(card) !== 13) kind = 2;
           else continue;
         } else {
+          // Any split, but the card it bares must be used by the next move (see C_SPLIT).
           const under = P[base + c - 1];
-          if (found[suitOf(under)] !== rankOf(under) - 1) continue;
-          kind = 3;
+          kind = found[suitOf(under)] === rankOf(under) - 1 ? 3 : 4;
+          if (kind === 4 && (this.mode !== SOUND || !this.bareUse(a, c, card, firstEmpty))) continue;
         }
         this.termAt[card] = this.stamp;
         if (rankOf(card) === 13) {
@@ -628,15 +668,15 @@ class Search {
         const key = (RANK[card] + 1) * 2 + ((SUIT[card] & 1) ^ 1);
         for (let x = 0; x < 2; x++) {
           const b = x === 0 ? hA[key] : hB[key];
-          if (b < 0 || b === a || b < bLo || b >= bHi) continue;
-          add(enc(K_T2T, a, b, c), kind === 1 ? 800 + h * 8 : kind === 3 ? 650 : 200);
+          if (b < 0 || b === a || b < lo || b >= hi) continue;
+          add(enc(K_T2T, a, b, c), kind === 1 ? 800 + h * 8 : kind === 3 ? 650 : kind === 4 ? 150 : 200);
         }
       }
     }
     // Talon cards.
     const reach = this.reach;
     const nr = this.reachable(reach);
-    const mustHost = this.draw === 1 || this.narrow;
+    const mustHost = this.draw === 1 || this.mode === NARROW;
     // In draw three putting a talon card down is worth it by itself (it changes what the clicks reach).
     const talonMark = mustHost ? this.chainAt : this.termAt;
     for (let i = 0; i < nr; i++) talonMark[this.tal[reach[i] - 1]] = this.stamp;
@@ -808,15 +848,46 @@ class Search {
     }
   }
 
+  private readonly upAt = new Int32Array(52);
+
+  /**
+   * Could the card under index c of pile a be used at once, were the run from c (headed by `head`) split off
+   * onto its twin host? Only the twin of `head` fits onto it, and it must be at hand; or the bared card
+   * moves on with cards under it. (Going up makes the split a foundation split, not one of these.)
+   */
+  private bareUse(a: number, c: number, head: number, firstEmpty: number): boolean {
+    const z = (SUIT[head] ^ 2) * 13 + RANK[head] - 1;
+    if (this.upAt[z] === this.stamp) return true;
+    const fz = this.found[SUIT[z]];
+    if (fz === RANK[z] && !this.safe(SUIT[z], fz)) return true;
+    const P = this.pile;
+    const h = this.hid[a];
+    for (let j = h; j < c; j++) {
+      const cj = P[a * STRIDE + j];
+      if (RANK[cj] === 13) {
+        if (h > 0 && firstEmpty >= 0) return true;
+        continue;
+      }
+      const key = (RANK[cj] + 1) * 2 + ((SUIT[cj] & 1) ^ 1);
+      const b1 = this.hostA[key];
+      const b2 = this.hostB[key];
+      if ((b1 >= 0 && b1 !== a) || (b2 >= 0 && b2 !== a)) return true;
+    }
+    return false;
+  }
+
   private top(t: number): number {
     return this.len[t] === 0 ? 255 : this.pile[t * STRIDE + this.len[t] - 1];
   }
 
+  private readonly splitFrom = new Int32Array(MAX_PLY + 2);
+
   dfs(ply: number, ck: number, ct: number): boolean {
     if (this.finished()) return true;
-    // A state under a constraint is not the free state of the same cards: keep it out of the table.
-    if (ck === C_NONE) {
-      if (!this.hashInsert()) return false;
+    // A state under a constraint is not the free state of the same cards: it goes in under a salt.
+    {
+      const z = ck === C_NONE ? 0 : (ck * 8 + ct) * 8 + (ck === C_SPLIT ? this.splitFrom[ply] : 0);
+      if (!this.hashInsert(z === 0 ? 0 : ZC1[z], z === 0 ? 0 : ZC2[z])) return false;
       if (this.states > this.budget || ((this.states & 4095) === 0 && this.clock() > this.deadline)) {
         this.aborted = true;
         return false;
@@ -839,7 +910,12 @@ class Search {
       const a = (m >> 3) & 31;
       const b = (m >> 8) & 31;
       if (ck === C_ONTO && (k === K_T2F || k === K_W2F || b !== ct)) continue;
-      if (ck === C_UP && (k !== K_T2F || a !== ct)) continue;
+      if (
+        ck === C_SPLIT &&
+        !(k === K_T2T && a === ct) &&
+        (k === K_T2F ? a !== ct : k === K_W2F || b !== ct || (k === K_T2T && a === this.splitFrom[ply]))
+      )
+        continue;
       // What the move is for decides the next constraint.
       let nk = C_NONE;
       let nt = 0;
@@ -850,8 +926,9 @@ class Search {
         const c = m >> 13;
         const h = this.hid[a];
         if (c > h) {
-          nk = C_UP;
+          nk = C_SPLIT;
           nt = a;
+          this.splitFrom[ply + 1] = b;
         } else if (h === 0) {
           nk = C_ONTO;
           nt = a;
@@ -976,27 +1053,37 @@ function expand(cards: DealCards, draw: 1 | 3, s: Search): Op[] {
 export function solve(cards: DealCards, draw: 1 | 3, opts: SolveOptions = {}): SolveResult {
   const budget = opts.budget ?? DEFAULT_BUDGET;
   const clock = opts.clock ?? (() => performance.now());
-  const deadline = opts.timeLimitMs === undefined ? Infinity : clock() + opts.timeLimitMs;
+  const start = clock();
+  const limit = opts.timeLimitMs;
   let spent = 0;
+  /** One search, in a mode, with at most `states` states, until `share` of the time limit has passed. */
+  const run = (d: 1 | 3, mode: number, states: number, share: number): { s: Search; won: boolean } => {
+    const s = new Search(cards, d, Math.max(0, states), mode);
+    s.clock = clock;
+    s.deadline = limit === undefined ? Infinity : start + limit * share;
+    s.useDeadlock = opts.deadlock ?? true;
+    s.initHashes();
+    s.autoPlay();
+    const won = s.dfs(0, C_NONE, 0);
+    spent += s.states;
+    return { s, won };
+  };
   if (draw === 3) {
-    // A quick look with fewer moves first: most winnable deals need no talon card put down for its own sake.
-    const quick = new Search(cards, draw, Math.min(NARROW_BUDGET, budget), true);
-    quick.deadline = deadline;
-    quick.clock = clock;
-    quick.initHashes();
-    quick.autoPlay();
-    if (quick.dfs(0, C_NONE, 0)) return finishWin(cards, draw, quick, quick.states);
-    spent = quick.states;
+    // A quick look with the fewest moves: most winnable deals need no talon card put down for its own sake.
+    const quick = run(3, NARROW, Math.min(NARROW_BUDGET, budget), 1);
+    if (quick.won) return finishWin(cards, draw, quick.s, spent);
+    // A deal lost in draw one is lost in draw three: any draw-three line is a draw-one line too (in draw
+    // one the clicks bring any talon card to the top, and taking a card keeps the others' order). Lost
+    // draw-one deals are far quicker to prove, so that proof comes next, with a share of the limit.
+    const one = run(1, SOUND, Math.min(RELAXED_BUDGET, budget - spent), RELAXED_SHARE);
+    if (!one.won && !one.s.aborted) return { verdict: 'lost', states: spent };
   }
-  const s = new Search(cards, draw, budget);
-  s.deadline = deadline;
-  s.clock = clock;
-  s.useDeadlock = opts.deadlock ?? true;
-  s.initHashes();
-  s.autoPlay();
-  const won = s.dfs(0, C_NONE, 0);
-  if (!won) return { verdict: s.aborted ? 'unknown' : 'lost', states: spent + s.states };
-  return finishWin(cards, draw, s, spent + s.states);
+  // Then a win with the common moves, and only then the complete search, which alone can prove a loss.
+  const common = run(draw, COMMON, Math.floor((budget - spent) * COMMON_SHARE), COMMON_SHARE);
+  if (common.won) return finishWin(cards, draw, common.s, spent);
+  const full = run(draw, SOUND, budget - spent, 1);
+  if (full.won) return finishWin(cards, draw, full.s, spent);
+  return { verdict: full.s.aborted ? 'unknown' : 'lost', states: spent };
 }
 
 function finishWin(cards: DealCards, draw: 1 | 3, s: Search, states: number): SolveResult {
