@@ -556,7 +556,14 @@ class Search {
     }
   }
 
+  private usefulStamp = 0;
+
+  /** Worked out on the first question of a state, once every term and chain card is marked. */
   private hostable(card: number): boolean {
+    if (this.usefulStamp !== this.stamp) {
+      this.usefulStamp = this.stamp;
+      this.computeUseful();
+    }
     return this.usefulAt[card] === this.stamp;
   }
   private gBase = 0;
@@ -682,7 +689,6 @@ class Search {
     for (let i = 0; i < nr; i++) talonMark[this.tal[reach[i] - 1]] = this.stamp;
     for (let s = 0; s < 4; s++)
       if (found[s] > 0 && !this.safe(s, found[s])) this.chainAt[s * 13 + found[s] - 1] = this.stamp;
-    this.computeUseful();
     for (let i = 0; i < nr; i++) {
       const q = reach[i];
       const card = this.tal[q - 1];
