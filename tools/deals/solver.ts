@@ -539,32 +539,28 @@ class Search {
   private readonly hostA = new Int8Array(32);
   private readonly hostB = new Int8Array(32);
 
-  private computeUseful(): void {
+  // usefulAt: stamp when worked out this state; usefulVal: the answer.
+  private readonly usefulVal = new Uint8Array(52);
+
+  /**
+   * Can this card carry a chain that ends in a term card: one of the two cards that fit on it is a term
+   * card, or a chain card that can carry such a chain itself. Worked out on demand, once every term and
+   * chain card of the state is marked.
+   */
+  private hostable(card: number): boolean {
     const st = this.stamp;
-    const U = this.usefulAt;
-    for (let r = 2; r <= 13; r++) {
-      for (let s = 0; s < 4; s++) {
-        const c = s * 13 + r - 1;
-        for (let s2 = (s & 1) ^ 1; s2 < 4; s2 += 2) {
-          const d = s2 * 13 + r - 2;
-          if (this.termAt[d] === st || (this.chainAt[d] === st && U[d] === st)) {
-            U[c] = st;
-            break;
-          }
-        }
+    if (this.usefulAt[card] === st) return this.usefulVal[card] === 1;
+    let v = 0;
+    const r = RANK[card];
+    if (r >= 2) {
+      for (let s2 = (SUIT[card] & 1) ^ 1; s2 < 4 && v === 0; s2 += 2) {
+        const d = s2 * 13 + r - 2;
+        if (this.termAt[d] === st || (this.chainAt[d] === st && this.hostable(d))) v = 1;
       }
     }
-  }
-
-  private usefulStamp = 0;
-
-  /** Worked out on the first question of a state, once every term and chain card is marked. */
-  private hostable(card: number): boolean {
-    if (this.usefulStamp !== this.stamp) {
-      this.usefulStamp = this.stamp;
-      this.computeUseful();
-    }
-    return this.usefulAt[card] === this.stamp;
+    this.usefulAt[card] = st;
+    this.usefulVal[card] = v;
+    return v === 1;
   }
   private gBase = 0;
   private gN = 0;
