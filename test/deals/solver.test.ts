@@ -95,7 +95,8 @@ describe('solver', () => {
 
   // Winnable deals that move reductions once wrongly proved lost: a talon card sent up in draw one buried the
   // card below it in its suit, which had to come down later; a run had to be split off onto its twin host
-  // so that the bared card could take the run's twin, or move on; the last one is also why a draw-one loss
+  // so that the bared card could take the run's twin, or move on; a foundation card had to come down only
+  // so that the one under it could follow; the last one is also why a draw-one loss
   // may stand for a draw-three loss only when the draw-one search is complete.
   it.each([
     [
@@ -117,6 +118,11 @@ describe('solver', () => {
       'runs moved between twin hosts',
       3,
       '[["23"],["72","31"],["32","53","42"],["101","102","133","43"],["82","122","62","63","112"],["54","22","113","84","34","12"],["121","103","52","114","123","81","33"],["13","91","94","61","73","131","93","132","41","124","104","92","44","14","64","134","51","83","21","24","74","11","71","111"]]',
+    ],
+    [
+      'a foundation dug down to the card wanted',
+      1,
+      '[["91"],["34","103"],["44","134","41"],["94","112","63","82"],["31","21","111","14","24"],["73","62","114","92","123","93"],["52","71","72","74","83","12","81"],["122","51","23","13","61","54","32","53","104","133","131","42","102","113","124","64","121","84","22","11","43","101","33","132"]]',
     ],
     [
       'a draw-one win that draw three wins too',
@@ -153,6 +159,21 @@ describe('solver', () => {
       expect(r.states).toBeLessThanOrEqual(2); // the root only (draw three runs two searches)
     },
   );
+
+  it.each([
+    [1, 60, 7],
+    [3, 30, 8],
+  ] as const)('no deal proved lost in draw %i is won by a search that tries every move', (draw, count, seed) => {
+    const rng = makeRng(seed);
+    let lost = 0;
+    for (let i = 0; i < count; i++) {
+      const deal = randomDeal(rng);
+      if (solve(deal, draw, { budget: 200_000 }).verdict !== 'lost') continue;
+      lost++;
+      expect(solve(deal, draw, { loose: true, budget: 300_000 }).verdict, `deal ${i}`).not.toBe('win');
+    }
+    expect(lost).toBeGreaterThan(1);
+  });
 
   it('the deadlock test never turns a winnable deal lost', () => {
     const rng = makeRng(5);

@@ -9,14 +9,17 @@
 //   reachable, so the pointer is left out.
 //   Draw three also skips a state when the same cards with a pointer that dominates it (q - 3, q - 6, ...;
 //   any pointer for the start) were seen: the clicks lead from that one to this one.
+//   The complete search keys a run that lies on one of two twins (same rank and colour) while the other
+//   twin is bare by the twin pair, not by its pile: it moves across and back in one move each way.
 // - Safe moves to a foundation are played at once: a card of rank r whose two opposite-colour suits are
 //   up to r - 1 and whose same-colour suit is up to r - 2 can never be needed on the tableau again.
 //   A card that would be safe is never taken back down. In draw one a talon card also goes up at once
 //   when the card it would bury on its foundation is such a card.
 // - A face-up run is split only when the card it bares is used by the very next move (it goes up, takes a
-//   card, or moves on); a pile is emptied only while some king waits for a free pile; a king already at
+//   card, or moves on); a foundation card comes down only to take a card at once, or to let the card
+//   under it follow; a pile is emptied only while some king waits for a free pile; a king already at
 //   the bottom never moves to another free pile. Each of these only puts off or leaves out moves that no
-//   win needs, so 'lost' stays a proof.
+//   win needs, so 'lost' stays a proof (tests cross-check it against searches without them).
 // - The search runs in steps: a narrow and a common search that leave out moves wins seldom need (they
 //   can only answer 'win'), in draw three a draw-one search that proves a loss for both, then the
 //   complete search.
@@ -45,6 +48,8 @@ export interface SolveOptions {
   deadlock?: boolean;
   /** The clock of `timeLimitMs`, in milliseconds (default performance.now; a CPU clock suits a benchmark). */
   clock?: () => number;
+  /** Try every legal move but the safe moves up, in one complete search: slow, for tests of the others. */
+  loose?: boolean;
 }
 
 export const DEFAULT_BUDGET = 1_500_000;
@@ -55,6 +60,8 @@ const SOUND = 0;
 const COMMON = 1;
 /** COMMON, and in draw three talon cards are put down only as hosts. */
 const NARROW = 2;
+/** Every legal move but the safe moves up: slow, for testing that the complete search's reductions lose no win. */
+const LOOSE = 3;
 const NARROW_BUDGET = 100_000;
 const RELAXED_BUDGET = 400_000;
 const RELAXED_SHARE = 0.3;
@@ -86,6 +93,9 @@ const C_ONTO = 1; // the next move must put a card onto pile t
 // Or the bared card moves on at once, with cards under it: the same move with the run still on it ends
 // elsewhere (the run's twin host is bare then, not the bared card).
 const C_SPLIT = 2;
+// After a foundation card comes down onto pile t: a card goes onto it, or the card it covered in its
+// foundation comes down too (a foundation is dug down to a card that is wanted).
+const C_DIG = 3;
 
 const enc = (k: number, a: number, b: number, c: number): number => k | (a << 3) | (b << 8) | (c << 13);
 
@@ -115,8 +125,13 @@ ZH2[0] = 0;
 // Salts for states under a constraint (kind, pile, source pile), which are not the free state of their cards.
 const ZC1 = zobrist(512, 99);
 const ZC2 = zobrist(512, 111);
+// Twin pairs (rank and colour) that a floating run lies on.
+const ZA1 = zobrist(32, 121);
+const ZA2 = zobrist(32, 131);
 
 class Search {
+  /** May answer 'lost'. */
+  readonly complete: boolean;
   readonly pile = new Uint8Array(7 * STRIDE);
   readonly len = new Int32Array(7);
   readonly hid = new Int32Array(7);
@@ -155,6 +170,7 @@ class Search {
     readonly budget: number,
     readonly mode = SOUND,
   ) {
+    this.complete = mode === SOUND || mode === LOOSE;
     for (let t = 0; t < 7; t++) {
       const p = cards[t].map(codeToCard);
       for (let j = 0; j < p.length; j++) this.pile[t * STRIDE + j] = p[j];
@@ -384,6 +400,65 @@ class Search {
     }
   }
 
+  // Tops of the piles, stamped per key.
+  private readonly topAt = new Int32Array(52);
+  private topStamp = 0;
+  private ck1 = 0;
+
+  /**
+   * The key of the state's class under twin moves. A run whose head lies on one of two twins (same rank
+   * and colour) while the other twin is bare can move across in one move and back in one move, so both
+   * placings win or lose alike and share one key: such a floating run is keyed by its cards and the twin
+   * pair, not by the pile it lies in. Lane 1 goes to ck1; lane 2 is returned.
+   */
+  private classKey(): number {
+    const P = this.pile;
+    const st = ++this.topStamp;
+    for (let t = 0; t < 7; t++) if (this.len[t] > 0) this.topAt[P[t * STRIDE + this.len[t] - 1]] = st;
+    let h1 = 0;
+    let h2 = 0;
+    for (let t = 0; t < 7; t++) {
+      const L = this.len[t];
+      if (L === 0) continue;
+      let p1 = this.ph1[t];
+      let p2 = this.ph2[t];
+      const base = t * STRIDE;
+      let start = -1;
+      let s1 = 0;
+      let s2 = 0;
+      for (let j = this.hid[t] + 1; j < L; j++) {
+        const x = P[base + j];
+        const par = P[base + j - 1];
+        if (this.topAt[(SUIT[par] ^ 2) * 13 + RANK[par] - 1] === st) {
+          if (start >= 0) {
+            h1 ^= Math.imul(s1 ^ (s1 >>> 15), 0x2f6b3c9d);
+            h2 ^= Math.imul(s2 ^ (s2 >>> 16), 0x5bd1e995);
+          }
+          start = j;
+          const pair = RANK[par] * 2 + (SUIT[par] & 1);
+          s1 = ZA1[pair];
+          s2 = ZA2[pair];
+        }
+        if (start >= 0) {
+          const z = j * 52 + x;
+          p1 ^= ZP1[z];
+          p2 ^= ZP2[z];
+          const r = (j - start) * 52 + x;
+          s1 ^= ZP1[r];
+          s2 ^= ZP2[r];
+        }
+      }
+      if (start >= 0) {
+        h1 ^= Math.imul(s1 ^ (s1 >>> 15), 0x2f6b3c9d);
+        h2 ^= Math.imul(s2 ^ (s2 >>> 16), 0x5bd1e995);
+      }
+      h1 ^= Math.imul(p1 ^ (p1 >>> 16), 0x45d9f3b);
+      h2 ^= Math.imul(p2 ^ (p2 >>> 15), 0x2c1b3c6d);
+    }
+    this.ck1 = h1;
+    return h2;
+  }
+
   /** True when the state with these hash lanes is in the table. */
   private has(h1: number, h2: number): boolean {
     if (h2 === 0) h2 = 1;
@@ -403,17 +478,22 @@ class Search {
    * the other without a move), and any pointer dominates the start (clicks to the end and a recycle): each
    * move the dominated state has, the dominating one has too, to the same state, so nothing is lost.
    */
-  private hashInsert(salt1 = 0, salt2 = 0): boolean {
+  private hashInsert(salt1 = 0, salt2 = 0, split = false): boolean {
     let h1 = this.th1;
     let h2 = this.th2;
-    for (let t = 0; t < 7; t++) {
-      if (this.len[t] === 0) continue;
-      // Mix before combining so that the xor of piles does not cancel positions between piles.
-      const p1 = this.ph1[t];
-      const p2 = this.ph2[t];
-      h1 ^= Math.imul(p1 ^ (p1 >>> 16), 0x45d9f3b);
-      h2 ^= Math.imul(p2 ^ (p2 >>> 15), 0x2c1b3c6d);
-    }
+    if (this.mode === SOUND) {
+      const k = this.classKey();
+      h1 ^= this.ck1;
+      h2 ^= k;
+    } else
+      for (let t = 0; t < 7; t++) {
+        if (this.len[t] === 0) continue;
+        // Mix before combining so that the xor of piles does not cancel positions between piles.
+        const p1 = this.ph1[t];
+        const p2 = this.ph2[t];
+        h1 ^= Math.imul(p1 ^ (p1 >>> 16), 0x45d9f3b);
+        h2 ^= Math.imul(p2 ^ (p2 >>> 15), 0x2c1b3c6d);
+      }
     if (this.draw === 3) {
       const q = this.tp % 3 === 0 || this.tp === this.tlen ? 0 : this.tp;
       if (q !== 0) {
@@ -425,8 +505,9 @@ class Search {
       h2 ^= ZQ2[q];
     }
     if (salt1 !== 0) {
-      // The free state of the same cards allows every move of a constrained one.
-      if (this.has(h1, h2)) return false;
+      // The free state of the same cards allows every move of a constrained one. Not so after a split:
+      // the free state of its class is the one just split, which leaves the bared card's uses to it.
+      if (!split && this.has(h1, h2)) return false;
       h1 ^= salt1;
       h2 ^= salt2;
     }
@@ -471,10 +552,7 @@ class Search {
         // It buries the card below it in its suit, though, so only where that one is never wanted down.
         for (let q = this.tlen; q >= 1; q--) {
           const card = this.tal[q - 1];
-          if (
-            this.found[SUIT[card]] === RANK[card] - 1 &&
-            (this.mode !== SOUND || this.safe(SUIT[card], RANK[card] - 1))
-          ) {
+          if (this.found[SUIT[card]] === RANK[card] - 1 && (!this.complete || this.safe(SUIT[card], RANK[card] - 1))) {
             this.apply(enc(K_W2F, q, 0, 0));
             n++;
             again = true;
@@ -590,7 +668,7 @@ class Search {
     const P = this.pile;
     const found = this.found;
     let firstEmpty = -1;
-    if (ck === C_ONTO && this.len[ct] === 0) firstEmpty = ct;
+    if ((ck === C_ONTO || ck === C_DIG) && this.len[ct] === 0) firstEmpty = ct;
     else
       for (let t = 0; t < 7; t++)
         if (this.len[t] === 0) {
@@ -626,7 +704,7 @@ class Search {
     const onto = ck !== C_NONE;
     const bLo = onto ? ct : 0;
     const bHi = onto ? ct + 1 : 7;
-    for (let t = 0; t < 7 && ck !== C_ONTO; t++) {
+    for (let t = 0; t < 7 && ck !== C_ONTO && ck !== C_DIG; t++) {
       const L = this.len[t];
       if (L === 0 || (ck === C_SPLIT && t !== ct)) continue;
       const card = P[t * STRIDE + L - 1];
@@ -655,13 +733,14 @@ class Search {
         let kind: number; // 1 reveals, 2 empties a pile, 3 bares a card for a foundation
         if (whole) {
           if (h > 0) kind = 1;
-          else if (kingsWaiting > 0 && rankOf(card) !== 13) kind = 2;
+          else if ((kingsWaiting > 0 || this.mode === LOOSE) && rankOf(card) !== 13) kind = 2;
           else continue;
         } else {
           // Any split, but the card it bares must be used by the next move (see C_SPLIT).
           const under = P[base + c - 1];
           kind = found[suitOf(under)] === rankOf(under) - 1 ? 3 : 4;
-          if (kind === 4 && (this.mode !== SOUND || !this.bareUse(a, c, card, firstEmpty))) continue;
+          if (kind === 4 && this.mode !== LOOSE && (this.mode !== SOUND || !this.bareUse(a, c, card, firstEmpty)))
+            continue;
         }
         this.termAt[card] = this.stamp;
         if (rankOf(card) === 13) {
@@ -679,12 +758,16 @@ class Search {
     // Talon cards.
     const reach = this.reach;
     const nr = this.reachable(reach);
-    const mustHost = this.draw === 1 || this.mode === NARROW;
+    const loose = this.mode === LOOSE;
+    const mustHost = (this.draw === 1 && !loose) || this.mode === NARROW;
     // In draw three putting a talon card down is worth it by itself (it changes what the clicks reach).
     const talonMark = mustHost ? this.chainAt : this.termAt;
     for (let i = 0; i < nr; i++) talonMark[this.tal[reach[i] - 1]] = this.stamp;
     for (let s = 0; s < 4; s++)
-      if (found[s] > 0 && !this.safe(s, found[s])) this.chainAt[s * 13 + found[s] - 1] = this.stamp;
+      if (this.complete) {
+        // Any foundation card may come down, the ones above it first.
+        for (let r = found[s]; r > 0 && !this.safe(s, r); r--) this.chainAt[s * 13 + r - 1] = this.stamp;
+      } else if (found[s] > 0 && !this.safe(s, found[s])) this.chainAt[s * 13 + found[s] - 1] = this.stamp;
     for (let i = 0; i < nr; i++) {
       const q = reach[i];
       const card = this.tal[q - 1];
@@ -695,7 +778,7 @@ class Search {
       if (mustHost && !this.hostable(card)) continue;
       // Put down for the talon's sake alone, a card that could go up instead does better going up: the
       // talon changes the same way and the card can still come down later.
-      if (!mustHost && found[suitOf(card)] === r - 1 && !this.hostable(card)) continue;
+      if (!mustHost && !loose && found[suitOf(card)] === r - 1 && !this.hostable(card)) continue;
       if (r === 13) {
         if (firstEmpty >= 0) add(enc(K_W2T, q, firstEmpty, 0), 450 - pen);
         continue;
@@ -713,8 +796,12 @@ class Search {
       if (r === 0) continue;
       if (this.safe(s, r)) continue;
       const card = s * 13 + r - 1;
-      if (!this.hostable(card)) continue;
-      for (let b = bLo; b < bHi; b++) {
+      if (!loose && !this.hostable(card) && !(this.mode === SOUND && this.digUseful(s, r - 1))) continue;
+      // While digging this suit, the next card may go anywhere.
+      const dig = ck === C_DIG && s === this.digSuit[this.plyNow];
+      const lo = dig ? 0 : bLo;
+      const hi = dig ? 7 : bHi;
+      for (let b = lo; b < hi; b++) {
         const Lb = this.len[b];
         if (Lb === 0) {
           if (r === 13 && b === firstEmpty) add(enc(K_F2T, s, b, 0), 50);
@@ -724,6 +811,12 @@ class Search {
       }
     }
     return this.gN;
+  }
+
+  /** Is some card of suit s from rank r down wanted on the tableau, so that the foundation is dug to it? */
+  private digUseful(s: number, r: number): boolean {
+    for (; r > 0 && !this.safe(s, r); r--) if (this.hostable(s * 13 + r - 1)) return true;
+    return false;
   }
 
   // ---- search ----
@@ -883,13 +976,18 @@ class Search {
   }
 
   private readonly splitFrom = new Int32Array(MAX_PLY + 2);
+  private readonly digSuit = new Int32Array(MAX_PLY + 2);
+  private plyNow = 0;
 
   dfs(ply: number, ck: number, ct: number): boolean {
     if (this.finished()) return true;
     // A state under a constraint is not the free state of the same cards: it goes in under a salt.
     {
-      const z = ck === C_NONE ? 0 : (ck * 8 + ct) * 8 + (ck === C_SPLIT ? this.splitFrom[ply] : 0);
-      if (!this.hashInsert(z === 0 ? 0 : ZC1[z], z === 0 ? 0 : ZC2[z])) return false;
+      const z =
+        ck === C_NONE
+          ? 0
+          : (ck * 8 + ct) * 8 + (ck === C_SPLIT ? this.splitFrom[ply] : ck === C_DIG ? this.digSuit[ply] : 0);
+      if (!this.hashInsert(z === 0 ? 0 : ZC1[z], z === 0 ? 0 : ZC2[z], ck === C_SPLIT)) return false;
       if (this.states > this.budget || ((this.states & 4095) === 0 && this.clock() > this.deadline)) {
         this.aborted = true;
         return false;
@@ -905,6 +1003,7 @@ class Search {
       if (this.deadlocked()) return false;
     }
     const o = ply * WINDOW;
+    this.plyNow = ply;
     const n = this.generate(o, ck, ct);
     for (let i = 0; i < n; i++) {
       const m = this.mv[o + i];
@@ -912,6 +1011,8 @@ class Search {
       const a = (m >> 3) & 31;
       const b = (m >> 8) & 31;
       if (ck === C_ONTO && (k === K_T2F || k === K_W2F || b !== ct)) continue;
+      if (ck === C_DIG && (k === K_T2F || k === K_W2F || (b !== ct && !(k === K_F2T && a === this.digSuit[ply]))))
+        continue;
       if (
         ck === C_SPLIT &&
         !(k === K_T2T && a === ct) &&
@@ -921,7 +1022,13 @@ class Search {
       // What the move is for decides the next constraint.
       let nk = C_NONE;
       let nt = 0;
-      if (k === K_W2T ? this.draw === 1 : k === K_F2T) {
+      if (this.mode === LOOSE) {
+        // no constraints
+      } else if (k === K_F2T && this.mode === SOUND) {
+        nk = C_DIG;
+        nt = b;
+        this.digSuit[ply + 1] = a;
+      } else if (k === K_W2T ? this.draw === 1 : k === K_F2T) {
         nk = C_ONTO;
         nt = b;
       } else if (k === K_T2T) {
@@ -1070,6 +1177,11 @@ export function solve(cards: DealCards, draw: 1 | 3, opts: SolveOptions = {}): S
     spent += s.states;
     return { s, won };
   };
+  if (opts.loose) {
+    const all = run(draw, LOOSE, budget, 1);
+    if (all.won) return finishWin(cards, draw, all.s, spent);
+    return { verdict: all.s.aborted ? 'unknown' : 'lost', states: spent };
+  }
   if (draw === 3) {
     // A quick look with the fewest moves: most winnable deals need no talon card put down for its own sake.
     const quick = run(3, NARROW, Math.min(NARROW_BUDGET, budget), 1);
