@@ -9,8 +9,8 @@
 //   reachable, so the pointer is left out.
 //   Draw three also skips a state when the same cards with a pointer that dominates it (q - 3, q - 6, ...;
 //   any pointer for the start) were seen: the clicks lead from that one to this one.
-//   The complete search keys a run that lies on one of two twins (same rank and colour) while the other
-//   twin is bare by the twin pair, not by its pile: it moves across and back in one move each way.
+//   A run that lies on one of two twins (same rank and colour) while the other twin is bare is keyed by
+//   the twin pair, not by its pile: it moves across and back in one move each way.
 // - Safe moves to a foundation are played at once: a card of rank r whose two opposite-colour suits are
 //   up to r - 1 and whose same-colour suit is up to r - 2 can never be needed on the tableau again.
 //   A card that would be safe is never taken back down. In draw one a talon card also goes up at once
@@ -479,21 +479,8 @@ class Search {
    * move the dominated state has, the dominating one has too, to the same state, so nothing is lost.
    */
   private hashInsert(salt1 = 0, salt2 = 0, split = false): boolean {
-    let h1 = this.th1;
-    let h2 = this.th2;
-    if (this.mode === SOUND) {
-      const k = this.classKey();
-      h1 ^= this.ck1;
-      h2 ^= k;
-    } else
-      for (let t = 0; t < 7; t++) {
-        if (this.len[t] === 0) continue;
-        // Mix before combining so that the xor of piles does not cancel positions between piles.
-        const p1 = this.ph1[t];
-        const p2 = this.ph2[t];
-        h1 ^= Math.imul(p1 ^ (p1 >>> 16), 0x45d9f3b);
-        h2 ^= Math.imul(p2 ^ (p2 >>> 15), 0x2c1b3c6d);
-      }
+    let h2 = this.th2 ^ this.classKey();
+    let h1 = this.th1 ^ this.ck1;
     if (this.draw === 3) {
       const q = this.tp % 3 === 0 || this.tp === this.tlen ? 0 : this.tp;
       if (q !== 0) {
