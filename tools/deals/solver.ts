@@ -63,9 +63,11 @@ const NARROW = 2;
 /** Every legal move but the safe moves up: slow, for testing that the complete search's reductions lose no win. */
 const LOOSE = 3;
 const NARROW_BUDGET = 100_000;
-const RELAXED_BUDGET = 400_000;
-const RELAXED_SHARE = 0.3;
-const COMMON_SHARE = 0.6;
+// Shares of the time limit, reached by the end of each step (tuned on the benchmark's deals).
+const RELAXED_BUDGET = 2_000_000;
+const RELAXED_SHARE = 0.5;
+/** By draw count: draw three's complete search is seldom what finds its wins. */
+const COMMON_SHARE = { 1: 0.3, 3: 0.75 };
 
 const STRIDE = 32;
 // Local tables: imported helpers are reached through module getters once compiled, too slow here.
@@ -1180,7 +1182,7 @@ export function solve(cards: DealCards, draw: 1 | 3, opts: SolveOptions = {}): S
     if (!one.won && !one.s.aborted) return { verdict: 'lost', states: spent };
   }
   // Then a win with the common moves, and only then the complete search, which alone can prove a loss.
-  const common = run(draw, COMMON, Math.floor((budget - spent) * COMMON_SHARE), COMMON_SHARE);
+  const common = run(draw, COMMON, Math.floor((budget - spent) * COMMON_SHARE[draw]), COMMON_SHARE[draw]);
   if (common.won) return finishWin(cards, draw, common.s, spent);
   const full = run(draw, SOUND, budget - spent, 1);
   if (full.won) return finishWin(cards, draw, full.s, spent);
