@@ -77,6 +77,9 @@ for (let c = 0; c < 52; c++) {
   RANK[c] = (c % 13) + 1;
   SUIT[c] = (c / 13) | 0;
 }
+// The card of the same rank and colour.
+const TWIN = new Uint8Array(52);
+for (let c = 0; c < 52; c++) TWIN[c] = c < 26 ? c + 26 : c - 26;
 const rankOf = (c: number): number => RANK[c];
 const suitOf = (c: number): number => SUIT[c];
 const K_T2F = 0; // a: pile
@@ -416,7 +419,9 @@ class Search {
   private classKey(): number {
     const P = this.pile;
     const st = ++this.topStamp;
-    for (let t = 0; t < 7; t++) if (this.len[t] > 0) this.topAt[P[t * STRIDE + this.len[t] - 1]] = st;
+    // Marks the twins of the tops: a card so marked has a bare twin.
+    const bare = this.topAt;
+    for (let t = 0; t < 7; t++) if (this.len[t] > 0) bare[TWIN[P[t * STRIDE + this.len[t] - 1]]] = st;
     let h1 = 0;
     let h2 = 0;
     for (let t = 0; t < 7; t++) {
@@ -431,7 +436,7 @@ class Search {
       for (let j = this.hid[t] + 1; j < L; j++) {
         const x = P[base + j];
         const par = P[base + j - 1];
-        if (this.topAt[(SUIT[par] ^ 2) * 13 + RANK[par] - 1] === st) {
+        if (bare[par] === st) {
           if (start >= 0) {
             h1 ^= Math.imul(s1 ^ (s1 >>> 15), 0x2f6b3c9d);
             h2 ^= Math.imul(s2 ^ (s2 >>> 16), 0x5bd1e995);
