@@ -791,8 +791,11 @@ class Search {
       if (this.safe(s, r)) continue;
       const card = s * 13 + r - 1;
       if (!loose && !this.hostable(card) && !(this.mode === SOUND && this.digUseful(s, r - 1))) continue;
-      // While digging this suit, the next card may go anywhere.
-      const dig = ck === C_DIG && s === this.digSuit[this.plyNow];
+      // While digging this suit, or digging towards a card that fits where one must go next, the next card
+      // may go anywhere.
+      const dig =
+        (ck === C_DIG && s === this.digSuit[this.plyNow]) ||
+        ((ck === C_ONTO || ck === C_DIG) && this.mode === SOUND && this.buriedGuest(s, ct));
       const lo = dig ? 0 : bLo;
       const hi = dig ? 7 : bHi;
       for (let b = lo; b < hi; b++) {
@@ -805,6 +808,14 @@ class Search {
       }
     }
     return this.gN;
+  }
+
+  /** Does suit s's foundation hold, below its top, a card that fits on the top of pile t? */
+  private buriedGuest(s: number, t: number): boolean {
+    const L = this.len[t];
+    if (L === 0) return false;
+    const top = this.pile[t * STRIDE + L - 1];
+    return ((SUIT[top] ^ s) & 1) === 1 && this.found[s] > RANK[top] - 1 && RANK[top] > 1;
   }
 
   /** Is some card of suit s from rank r down wanted on the tableau, so that the foundation is dug to it? */
@@ -1004,8 +1015,13 @@ class Search {
       const k = m & 7;
       const a = (m >> 3) & 31;
       const b = (m >> 8) & 31;
-      if (ck === C_ONTO && (k === K_T2F || k === K_W2F || b !== ct)) continue;
-      if (ck === C_DIG && (k === K_T2F || k === K_W2F || (b !== ct && !(k === K_F2T && a === this.digSuit[ply]))))
+      const digTo = k === K_F2T && this.mode === SOUND && (ck === C_ONTO || ck === C_DIG) && this.buriedGuest(a, ct);
+      if (ck === C_ONTO && !digTo && (k === K_T2F || k === K_W2F || b !== ct)) continue;
+      if (
+        ck === C_DIG &&
+        !digTo &&
+        (k === K_T2F || k === K_W2F || (b !== ct && !(k === K_F2T && a === this.digSuit[ply])))
+      )
         continue;
       if (
         ck === C_SPLIT &&
