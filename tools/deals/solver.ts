@@ -16,8 +16,8 @@
 //   A card that would be safe is never taken back down. In draw one a talon card also goes up at once
 //   when the card it would bury on its foundation is such a card.
 // - A face-up run is split only when the card it bares is used by the very next move (it goes up, takes a
-//   card, or moves on); a foundation card comes down only to take a card at once, or to let the card
-//   under it follow; a pile is emptied only while some king waits for a free pile; a king already at
+//   card, or moves on); a foundation card comes down only to take a card at once, or to bare a card
+//   under it that is wanted; a pile is emptied only while some king waits for a free pile; a king already at
 //   the bottom never moves to another free pile. Each of these only puts off or leaves out moves that no
 //   win needs, so 'lost' stays a proof (tests cross-check it against searches without them).
 // - The search runs in steps: a narrow and a common search that leave out moves wins seldom need (they
@@ -98,9 +98,6 @@ const C_ONTO = 1; // the next move must put a card onto pile t
 // Or the bared card moves on at once, with cards under it: the same move with the run still on it ends
 // elsewhere (the run's twin host is bare then, not the bared card).
 const C_SPLIT = 2;
-// After a foundation card comes down onto pile t: a card goes onto it, or the card it covered in its
-// foundation comes down too (a foundation is dug down to a card that is wanted).
-const C_DIG = 3;
 
 const enc = (k: number, a: number, b: number, c: number): number => k | (a << 3) | (b << 8) | (c << 13);
 
@@ -662,7 +659,7 @@ class Search {
     const P = this.pile;
     const found = this.found;
     let firstEmpty = -1;
-    if ((ck === C_ONTO || ck === C_DIG) && this.len[ct] === 0) firstEmpty = ct;
+    if (ck === C_ONTO && this.len[ct] === 0) firstEmpty = ct;
     else
       for (let t = 0; t < 7; t++)
         if (this.len[t] === 0) {
@@ -698,7 +695,7 @@ class Search {
     const onto = ck !== C_NONE;
     const bLo = onto ? ct : 0;
     const bHi = onto ? ct + 1 : 7;
-    for (let t = 0; t < 7 && ck !== C_ONTO && ck !== C_DIG; t++) {
+    for (let t = 0; t < 7 && ck !== C_ONTO; t++) {
       const L = this.len[t];
       if (L === 0 || (ck === C_SPLIT && t !== ct)) continue;
       const card = P[t * STRIDE + L - 1];
@@ -758,10 +755,7 @@ class Search {
     const talonMark = mustHost ? this.chainAt : this.termAt;
     for (let i = 0; i < nr; i++) talonMark[this.tal[reach[i] - 1]] = this.stamp;
     for (let s = 0; s < 4; s++)
-      if (this.complete) {
-        // Any foundation card may come down, the ones above it first.
-        for (let r = found[s]; r > 0 && !this.safe(s, r); r--) this.chainAt[s * 13 + r - 1] = this.stamp;
-      } else if (found[s] > 0 && !this.safe(s, found[s])) this.chainAt[s * 13 + found[s] - 1] = this.stamp;
+      if (found[s] > 0 && !this.safe(s, found[s])) this.chainAt[s * 13 + found[s] - 1] = this.stamp;
     for (let i = 0; i < nr; i++) {
       const q = reach[i];
       const card = this.tal[q - 1];
@@ -790,32 +784,20 @@ class Search {
       if (r === 0) continue;
       if (this.safe(s, r)) continue;
       const card = s * 13 + r - 1;
-      if (!loose && !this.hostable(card) && !(this.mode === SOUND && this.digUseful(s, r - 1))) continue;
-      // While digging this suit, or digging towards a card that fits where one must go next, the next card
-      // may go anywhere.
-      const dig =
-        (ck === C_DIG && s === this.digSuit[this.plyNow]) ||
-        ((ck === C_ONTO || ck === C_DIG) && this.mode === SOUND && this.buriedGuest(s, ct));
-      const lo = dig ? 0 : bLo;
-      const hi = dig ? 7 : bHi;
-      for (let b = lo; b < hi; b++) {
+      // It comes down to take a card at once, or to bare a card under it that is wanted, which may take a
+      // while (c = 1 marks such a move, which gets no constraint).
+      const dig = this.mode === SOUND && this.digUseful(s, r - 1) ? 1 : 0;
+      if (dig === 0 && !loose && !this.hostable(card)) continue;
+      for (let b = bLo; b < bHi; b++) {
         const Lb = this.len[b];
         if (Lb === 0) {
-          if (r === 13 && b === firstEmpty) add(enc(K_F2T, s, b, 0), 50);
+          if (r === 13 && b === firstEmpty) add(enc(K_F2T, s, b, dig), 50);
           continue;
         }
-        if (this.fitsOn(card, P[b * STRIDE + Lb - 1])) add(enc(K_F2T, s, b, 0), 100);
+        if (this.fitsOn(card, P[b * STRIDE + Lb - 1])) add(enc(K_F2T, s, b, dig), 100);
       }
     }
     return this.gN;
-  }
-
-  /** Does suit s's foundation hold, below its top, a card that fits on the top of pile t? */
-  private buriedGuest(s: number, t: number): boolean {
-    const L = this.len[t];
-    if (L === 0) return false;
-    const top = this.pile[t * STRIDE + L - 1];
-    return ((SUIT[top] ^ s) & 1) === 1 && this.found[s] > RANK[top] - 1 && RANK[top] > 1;
   }
 
   /** Is some card of suit s from rank r down wanted on the tableau, so that the foundation is dug to it? */
@@ -981,17 +963,12 @@ class Search {
   }
 
   private readonly splitFrom = new Int32Array(MAX_PLY + 2);
-  private readonly digSuit = new Int32Array(MAX_PLY + 2);
-  private plyNow = 0;
 
   dfs(ply: number, ck: number, ct: number): boolean {
     if (this.finished()) return true;
     // A state under a constraint is not the free state of the same cards: it goes in under a salt.
     {
-      const z =
-        ck === C_NONE
-          ? 0
-          : (ck * 8 + ct) * 8 + (ck === C_SPLIT ? this.splitFrom[ply] : ck === C_DIG ? this.digSuit[ply] : 0);
+      const z = ck === C_NONE ? 0 : (ck * 8 + ct) * 8 + (ck === C_SPLIT ? this.splitFrom[ply] : 0);
       if (!this.hashInsert(z === 0 ? 0 : ZC1[z], z === 0 ? 0 : ZC2[z], ck === C_SPLIT)) return false;
       if (this.states > this.budget || ((this.states & 4095) === 0 && this.clock() > this.deadline)) {
         this.aborted = true;
@@ -1008,21 +985,13 @@ class Search {
       if (this.deadlocked()) return false;
     }
     const o = ply * WINDOW;
-    this.plyNow = ply;
     const n = this.generate(o, ck, ct);
     for (let i = 0; i < n; i++) {
       const m = this.mv[o + i];
       const k = m & 7;
       const a = (m >> 3) & 31;
       const b = (m >> 8) & 31;
-      const digTo = k === K_F2T && this.mode === SOUND && (ck === C_ONTO || ck === C_DIG) && this.buriedGuest(a, ct);
-      if (ck === C_ONTO && !digTo && (k === K_T2F || k === K_W2F || b !== ct)) continue;
-      if (
-        ck === C_DIG &&
-        !digTo &&
-        (k === K_T2F || k === K_W2F || (b !== ct && !(k === K_F2T && a === this.digSuit[ply])))
-      )
-        continue;
+      if (ck === C_ONTO && (k === K_T2F || k === K_W2F || b !== ct)) continue;
       if (
         ck === C_SPLIT &&
         !(k === K_T2T && a === ct) &&
@@ -1032,12 +1001,8 @@ class Search {
       // What the move is for decides the next constraint.
       let nk = C_NONE;
       let nt = 0;
-      if (this.mode === LOOSE) {
-        // no constraints
-      } else if (k === K_F2T && this.mode === SOUND) {
-        nk = C_DIG;
-        nt = b;
-        this.digSuit[ply + 1] = a;
+      if (this.mode === LOOSE || (k === K_F2T && m >> 13 === 1)) {
+        // No constraint: nothing, or a dig, which what it bares may wait for.
       } else if (k === K_W2T ? this.draw === 1 : k === K_F2T) {
         nk = C_ONTO;
         nt = b;
