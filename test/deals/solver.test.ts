@@ -96,8 +96,8 @@ describe('solver', () => {
   // Winnable deals that move reductions once wrongly proved lost: a talon card sent up in draw one buried the
   // card below it in its suit, which had to come down later; a run had to be split off onto its twin host
   // so that the bared card could take the run's twin, or move on; a foundation card had to come down only
-  // so that the one under it could follow; the last one is also why a draw-one loss
-  // may stand for a draw-three loss only when the draw-one search is complete.
+  // so that the one under it could follow. The last one is also why a draw-one loss may stand for a
+  // draw-three loss only when the draw-one search is complete.
   it.each([
     [
       'a talon card kept back from its foundation',

@@ -93,10 +93,9 @@ const MAX_PLY = 1024;
 // Constraints on the next move, set by moves that only pay off through the move after them.
 const C_NONE = 0;
 const C_ONTO = 1; // the next move must put a card onto pile t
-// After a run is split off pile t, the card it bared must be used at once: it goes up, or a card other than
-// the run just moved goes onto it.
-// Or the bared card moves on at once, with cards under it: the same move with the run still on it ends
-// elsewhere (the run's twin host is bare then, not the bared card).
+// After a run is split off pile t, the card it bared must be used at once: it goes up, a card other than the
+// run just moved goes onto it, or it moves on with cards under it (the same move with the run still on it
+// ends elsewhere: the run's twin host is bare then, not the bared card).
 const C_SPLIT = 2;
 
 const enc = (k: number, a: number, b: number, c: number): number => k | (a << 3) | (b << 8) | (c << 13);
@@ -402,9 +401,9 @@ class Search {
     }
   }
 
-  // Tops of the piles, stamped per key.
-  private readonly topAt = new Int32Array(52);
-  private topStamp = 0;
+  // Cards whose twin is a pile's top, stamped per key.
+  private readonly bareTwinAt = new Int32Array(52);
+  private bareTwinStamp = 0;
   private ck1 = 0;
 
   /**
@@ -415,9 +414,8 @@ class Search {
    */
   private classKey(): number {
     const P = this.pile;
-    const st = ++this.topStamp;
-    // Marks the twins of the tops: a card so marked has a bare twin.
-    const bare = this.topAt;
+    const st = ++this.bareTwinStamp;
+    const bare = this.bareTwinAt;
     for (let t = 0; t < 7; t++) if (this.len[t] > 0) bare[TWIN[P[t * STRIDE + this.len[t] - 1]]] = st;
     let h1 = 0;
     let h2 = 0;
@@ -674,10 +672,9 @@ class Search {
       if (h > 0 && RANK[P[t * STRIDE + h]] === 13) kingsWaiting++;
     }
     for (let s = 0; s < 4; s++) if (found[s] === 13 && !this.safe(s, 13)) kingsWaiting++;
-    if (kingsWaiting === 0) {
-      const nr = this.reachable(this.reach);
-      for (let i = 0; i < nr; i++) if (RANK[this.tal[this.reach[i] - 1]] === 13) kingsWaiting++;
-    }
+    const reach = this.reach;
+    const nr = this.reachable(reach);
+    if (kingsWaiting === 0) for (let i = 0; i < nr; i++) if (RANK[this.tal[reach[i] - 1]] === 13) kingsWaiting++;
 
     const hA = this.hostA;
     const hB = this.hostB;
@@ -705,8 +702,7 @@ class Search {
       // Cards that could go onto a bared card: face up on the tableau or in reach in the talon.
       const st = this.stamp;
       for (let t = 0; t < 7; t++) for (let j = this.hid[t]; j < this.len[t]; j++) this.upAt[P[t * STRIDE + j]] = st;
-      const nr0 = this.reachable(this.reach);
-      for (let i = 0; i < nr0; i++) this.upAt[this.tal[this.reach[i] - 1]] = st;
+      for (let i = 0; i < nr; i++) this.upAt[this.tal[reach[i] - 1]] = st;
     }
     // Tableau runs.
     for (let a = 0; a < 7; a++) {
@@ -721,7 +717,7 @@ class Search {
       for (let c = h; c < L; c++) {
         const card = P[base + c];
         const whole = c === h;
-        let kind: number; // 1 reveals, 2 empties a pile, 3 bares a card for a foundation
+        let kind: number; // 1 reveals, 2 empties a pile, 3 bares a card for a foundation, 4 other splits
         if (whole) {
           if (h > 0) kind = 1;
           else if ((kingsWaiting > 0 || this.mode === LOOSE) && rankOf(card) !== 13) kind = 2;
@@ -747,8 +743,6 @@ class Search {
       }
     }
     // Talon cards.
-    const reach = this.reach;
-    const nr = this.reachable(reach);
     const loose = this.mode === LOOSE;
     const mustHost = (this.draw === 1 && !loose) || this.mode === NARROW;
     // In draw three putting a talon card down is worth it by itself (it changes what the clicks reach).
@@ -938,7 +932,7 @@ class Search {
    * moves on with cards under it. (Going up makes the split a foundation split, not one of these.)
    */
   private bareUse(a: number, c: number, head: number, firstEmpty: number): boolean {
-    const z = (SUIT[head] ^ 2) * 13 + RANK[head] - 1;
+    const z = TWIN[head];
     if (this.upAt[z] === this.stamp) return true;
     const fz = this.found[SUIT[z]];
     if (fz === RANK[z] && !this.safe(SUIT[z], fz)) return true;
