@@ -97,6 +97,10 @@ const C_ONTO = 1; // the next move must put a card onto pile t
 // run just moved goes onto it, or it moves on with cards under it (the same move with the run still on it
 // ends elsewhere: the run's twin host is bare then, not the bared card).
 const C_SPLIT = 2;
+// In draw one, a talon card sent up changes nothing but its foundation (every talon card stays in reach), so
+// it can wait until the next card of its suit goes up: the next move must put that card up, or split off the
+// run that covers it (which it then must use). ct is the suit.
+const C_UP = 3;
 
 const enc = (k: number, a: number, b: number, c: number): number => k | (a << 3) | (b << 8) | (c << 13);
 
@@ -174,7 +178,10 @@ class Search {
     this.complete = mode === SOUND || mode === LOOSE;
     for (let t = 0; t < 7; t++) {
       const p = cards[t].map(codeToCard);
-      for (let j = 0; j < p.length; j++) this.pile[t * STRIDE + j] = p[j];
+      for (let j = 0; j < p.length; j++) {
+        this.pile[t * STRIDE + j] = p[j];
+        this.posOf[p[j]] = t * STRIDE + j;
+      }
       this.len[t] = p.length;
       this.hid[t] = p.length - 1;
       this.hidden += p.length - 1;
@@ -273,6 +280,7 @@ class Search {
   private addTo(t: number, card: number): void {
     const j = this.len[t]++;
     this.pile[t * STRIDE + j] = card;
+    this.posOf[card] = t * STRIDE + j;
     this.px(t, j, card);
   }
 
@@ -292,6 +300,7 @@ class Search {
       const card = P[a * STRIDE + i];
       this.px(a, i, card);
       P[b * STRIDE + j] = card;
+      this.posOf[card] = b * STRIDE + j;
       this.px(b, j, card);
     }
     this.len[b] = j;
@@ -401,9 +410,10 @@ class Search {
     }
   }
 
-  // Cards whose twin is a pile's top, stamped per key.
-  private readonly bareTwinAt = new Int32Array(52);
-  private bareTwinStamp = 0;
+  // Where each tableau card lies (pile * STRIDE + index); stale for cards elsewhere, so checked on use.
+  readonly posOf = new Int32Array(52);
+  // Per pile, bit j set where the card at j - 1 is the twin of a pile's top.
+  private readonly floatAt = new Int32Array(7);
   private ck1 = 0;
 
   /**
@@ -414,9 +424,16 @@ class Search {
    */
   private classKey(): number {
     const P = this.pile;
-    const st = ++this.bareTwinStamp;
-    const bare = this.bareTwinAt;
-    for (let t = 0; t < 7; t++) if (this.len[t] > 0) bare[TWIN[P[t * STRIDE + this.len[t] - 1]]] = st;
+    const F = this.floatAt;
+    F.fill(0);
+    for (let t = 0; t < 7; t++) {
+      if (this.len[t] === 0) continue;
+      const y = TWIN[P[t * STRIDE + this.len[t] - 1]];
+      const pos = this.posOf[y];
+      const u = pos >> 5;
+      const i = pos & 31;
+      if (P[pos] === y && i < this.len[u] - 1 && i >= this.hid[u]) F[u] |= 1 << (i + 1);
+    }
     let h1 = 0;
     let h2 = 0;
     for (let t = 0; t < 7; t++) {
@@ -424,24 +441,25 @@ class Search {
       if (L === 0) continue;
       let p1 = this.ph1[t];
       let p2 = this.ph2[t];
-      const base = t * STRIDE;
-      let start = -1;
-      let s1 = 0;
-      let s2 = 0;
-      for (let j = this.hid[t] + 1; j < L; j++) {
-        const x = P[base + j];
-        const par = P[base + j - 1];
-        if (bare[par] === st) {
-          if (start >= 0) {
+      const f = F[t];
+      if (f !== 0) {
+        const base = t * STRIDE;
+        let start = 31 - Math.clz32(f & -f);
+        let par = P[base + start - 1];
+        let pair = RANK[par] * 2 + (SUIT[par] & 1);
+        let s1 = ZA1[pair];
+        let s2 = ZA2[pair];
+        for (let j = start; j < L; j++) {
+          if (j > start && (f >> j) & 1) {
             h1 ^= Math.imul(s1 ^ (s1 >>> 15), 0x2f6b3c9d);
             h2 ^= Math.imul(s2 ^ (s2 >>> 16), 0x5bd1e995);
+            start = j;
+            par = P[base + j - 1];
+            pair = RANK[par] * 2 + (SUIT[par] & 1);
+            s1 = ZA1[pair];
+            s2 = ZA2[pair];
           }
-          start = j;
-          const pair = RANK[par] * 2 + (SUIT[par] & 1);
-          s1 = ZA1[pair];
-          s2 = ZA2[pair];
-        }
-        if (start >= 0) {
+          const x = P[base + j];
           const z = j * 52 + x;
           p1 ^= ZP1[z];
           p2 ^= ZP2[z];
@@ -449,8 +467,6 @@ class Search {
           s1 ^= ZP1[r];
           s2 ^= ZP2[r];
         }
-      }
-      if (start >= 0) {
         h1 ^= Math.imul(s1 ^ (s1 >>> 15), 0x2f6b3c9d);
         h2 ^= Math.imul(s2 ^ (s2 >>> 16), 0x5bd1e995);
       }
@@ -664,32 +680,14 @@ class Search {
           firstEmpty = t;
           break;
         }
-    // Is there a king that could move to a pile freed now: heading a face-up run over face-down cards,
-    // in reach in the talon, or on top of a foundation?
-    let kingsWaiting = 0;
-    for (let t = 0; t < 7; t++) {
-      const h = this.hid[t];
-      if (h > 0 && RANK[P[t * STRIDE + h]] === 13) kingsWaiting++;
-    }
-    for (let s = 0; s < 4; s++) if (found[s] === 13 && !this.safe(s, 13)) kingsWaiting++;
     const reach = this.reach;
     const nr = this.reachable(reach);
-    if (kingsWaiting === 0) for (let i = 0; i < nr; i++) if (RANK[this.tal[reach[i] - 1]] === 13) kingsWaiting++;
-
+    const kingsWaiting = this.kingsWaiting(nr);
     const hA = this.hostA;
     const hB = this.hostB;
-    hA.fill(-1);
-    hB.fill(-1);
-    for (let t = 0; t < 7; t++) {
-      const L = this.len[t];
-      if (L === 0) continue;
-      const top = P[t * STRIDE + L - 1];
-      const key = RANK[top] * 2 + (SUIT[top] & 1);
-      if (hA[key] < 0) hA[key] = t;
-      else hB[key] = t;
-    }
+    this.indexHosts();
     // Tableau tops to foundations.
-    const onto = ck !== C_NONE;
+    const onto = ck === C_ONTO || ck === C_SPLIT;
     const bLo = onto ? ct : 0;
     const bHi = onto ? ct + 1 : 7;
     for (let t = 0; t < 7 && ck !== C_ONTO; t++) {
@@ -698,12 +696,7 @@ class Search {
       const card = P[t * STRIDE + L - 1];
       if (found[suitOf(card)] === rankOf(card) - 1) add(enc(K_T2F, t, 0, 0), 1000 + this.hid[t] * 8);
     }
-    if (this.mode === SOUND) {
-      // Cards that could go onto a bared card: face up on the tableau or in reach in the talon.
-      const st = this.stamp;
-      for (let t = 0; t < 7; t++) for (let j = this.hid[t]; j < this.len[t]; j++) this.upAt[P[t * STRIDE + j]] = st;
-      for (let i = 0; i < nr; i++) this.upAt[this.tal[reach[i] - 1]] = st;
-    }
+    if (this.mode === SOUND) this.stampUp(nr);
     // Tableau runs.
     for (let a = 0; a < 7; a++) {
       const L = this.len[a];
@@ -717,18 +710,8 @@ class Search {
       for (let c = h; c < L; c++) {
         const card = P[base + c];
         const whole = c === h;
-        let kind: number; // 1 reveals, 2 empties a pile, 3 bares a card for a foundation, 4 other splits
-        if (whole) {
-          if (h > 0) kind = 1;
-          else if ((kingsWaiting > 0 || this.mode === LOOSE) && rankOf(card) !== 13) kind = 2;
-          else continue;
-        } else {
-          // Any split, but the card it bares must be used by the next move (see C_SPLIT).
-          const under = P[base + c - 1];
-          kind = found[suitOf(under)] === rankOf(under) - 1 ? 3 : 4;
-          if (kind === 4 && this.mode !== LOOSE && (this.mode !== SOUND || !this.bareUse(a, c, card, firstEmpty)))
-            continue;
-        }
+        const kind = this.runKind(a, c, kingsWaiting, firstEmpty);
+        if (kind === 0) continue;
         this.termAt[card] = this.stamp;
         if (rankOf(card) === 13) {
           if (firstEmpty >= 0 && whole && h > 0) add(enc(K_T2T, a, firstEmpty, c), 700 + h * 8);
@@ -747,16 +730,17 @@ class Search {
     const mustHost = (this.draw === 1 && !loose) || this.mode === NARROW;
     // In draw three putting a talon card down is worth it by itself (it changes what the clicks reach).
     const talonMark = mustHost ? this.chainAt : this.termAt;
-    for (let i = 0; i < nr; i++) talonMark[this.tal[reach[i] - 1]] = this.stamp;
-    for (let s = 0; s < 4; s++)
-      if (found[s] > 0 && !this.safe(s, found[s])) this.chainAt[s * 13 + found[s] - 1] = this.stamp;
+    // Sent up only when the next card of its suit is face up or in the talon, to follow it (see C_UP).
+    const upLater = this.draw === 1 && this.mode === SOUND;
+    this.markChains(nr, talonMark);
     for (let i = 0; i < nr; i++) {
       const q = reach[i];
       const card = this.tal[q - 1];
       const r = rankOf(card);
       const cost = q >= this.tp ? q - this.tp : this.tlen - this.tp + q;
       const pen = this.draw === 1 ? cost : (cost / 3) | 0;
-      if (!onto && found[suitOf(card)] === r - 1) add(enc(K_W2F, q, 0, 0), 900 - pen);
+      if (!onto && found[suitOf(card)] === r - 1 && (!upLater || (r < 13 && this.upAt[card + 1] === this.stamp)))
+        add(enc(K_W2F, q, 0, 0), 900 - pen);
       if (mustHost && !this.hostable(card)) continue;
       // Put down for the talon's sake alone, a card that could go up instead does better going up: the
       // talon changes the same way and the card can still come down later.
@@ -794,6 +778,166 @@ class Search {
     return this.gN;
   }
 
+  /**
+   * What moving the run from index c of pile a opens up: 1 reveals, 2 empties a pile, 3 bares a card for a
+   * foundation, 4 other splits (the card it bares must be used by the next move, see C_SPLIT); 0 when no
+   * win needs the move. Needs `indexHosts` and, in the complete search, `stampUp` for this state.
+   */
+  private runKind(a: number, c: number, kingsWaiting: number, firstEmpty: number): number {
+    const P = this.pile;
+    const h = this.hid[a];
+    const card = P[a * STRIDE + c];
+    if (c === h) {
+      if (h > 0) return 1;
+      return (kingsWaiting > 0 || this.mode === LOOSE) && RANK[card] !== 13 ? 2 : 0;
+    }
+    const under = P[a * STRIDE + c - 1];
+    if (this.found[SUIT[under]] === RANK[under] - 1) return 3;
+    return this.mode === LOOSE || (this.mode === SOUND && this.bareUse(a, c, card, firstEmpty)) ? 4 : 0;
+  }
+
+  /** Marks the cards that may be put down to carry others: in reach in the talon, and foundation tops. */
+  private markChains(nr: number, talonMark: Int32Array): void {
+    for (let i = 0; i < nr; i++) talonMark[this.tal[this.reach[i] - 1]] = this.stamp;
+    for (let s = 0; s < 4; s++)
+      if (this.found[s] > 0 && !this.safe(s, this.found[s])) this.chainAt[s * 13 + this.found[s] - 1] = this.stamp;
+  }
+
+  /**
+   * Is there a king that could move to a pile freed now: heading a face-up run over face-down cards, in reach
+   * in the talon (the first nr positions of `reach`), or on top of a foundation?
+   */
+  private kingsWaiting(nr: number): number {
+    const P = this.pile;
+    let n = 0;
+    for (let t = 0; t < 7; t++) {
+      const h = this.hid[t];
+      if (h > 0 && RANK[P[t * STRIDE + h]] === 13) n++;
+    }
+    for (let s = 0; s < 4; s++) if (this.found[s] === 13 && !this.safe(s, 13)) n++;
+    if (n === 0) for (let i = 0; i < nr; i++) if (RANK[this.tal[this.reach[i] - 1]] === 13) n++;
+    return n;
+  }
+
+  /** Indexes the piles by the rank and colour of their top cards. */
+  private indexHosts(): void {
+    const P = this.pile;
+    const hA = this.hostA;
+    const hB = this.hostB;
+    hA.fill(-1);
+    hB.fill(-1);
+    for (let t = 0; t < 7; t++) {
+      const L = this.len[t];
+      if (L === 0) continue;
+      const top = P[t * STRIDE + L - 1];
+      const key = RANK[top] * 2 + (SUIT[top] & 1);
+      if (hA[key] < 0) hA[key] = t;
+      else hB[key] = t;
+    }
+  }
+
+  /** Stamps the cards that could go onto a bared card: face up on the tableau or in reach in the talon. */
+  private stampUp(nr: number): void {
+    const P = this.pile;
+    const st = this.stamp;
+    for (let t = 0; t < 7; t++) for (let j = this.hid[t]; j < this.len[t]; j++) this.upAt[P[t * STRIDE + j]] = st;
+    for (let i = 0; i < nr; i++) this.upAt[this.tal[this.reach[i] - 1]] = st;
+  }
+
+  /**
+   * The moves of a state that must put a card onto pile t next (C_ONTO), as `generate` gives them, but found
+   * from the cards that fit rather than from every move. The marks of the host-chain test are made only
+   * when a talon or foundation card fits.
+   */
+  private generateOnto(o: number, t: number): number {
+    this.gBase = o;
+    this.gN = 0;
+    this.stamp++;
+    const add = this.addMove;
+    const P = this.pile;
+    const found = this.found;
+    const Lt = this.len[t];
+    const x = Lt > 0 ? P[t * STRIDE + Lt - 1] : -1;
+    // Onto an empty pile only kings go, and a king only from over face-down cards.
+    const want = x < 0 ? 13 : RANK[x] - 1;
+    const wantColour = x < 0 ? -1 : (SUIT[x] & 1) ^ 1;
+    if (want === 0) return 0;
+    let firstEmpty = x < 0 ? t : -1;
+    if (firstEmpty < 0)
+      for (let u = 0; u < 7; u++)
+        if (this.len[u] === 0) {
+          firstEmpty = u;
+          break;
+        }
+    const nr = this.reachable(this.reach);
+    // Hosts, king count and stamps are made only when a candidate needs them.
+    this.ontoReady = false;
+    this.ontoMarked = false;
+    for (let a = 0; a < 7; a++) {
+      const L = this.len[a];
+      if (L === 0 || a === t) continue;
+      const h = this.hid[a];
+      for (let c = h; c < L; c++) {
+        const card = P[a * STRIDE + c];
+        if (RANK[card] !== want || (wantColour >= 0 && (SUIT[card] & 1) !== wantColour)) continue;
+        if (x < 0) {
+          if (c === h && h > 0) add(enc(K_T2T, a, t, c), 700 + h * 8);
+          continue;
+        }
+        if (c > h || h === 0) this.prepareOnto(nr);
+        const kind = this.runKind(a, c, this.ontoKings, firstEmpty);
+        if (kind !== 0) add(enc(K_T2T, a, t, c), kind === 1 ? 800 + h * 8 : kind === 3 ? 650 : kind === 4 ? 150 : 200);
+      }
+    }
+    const loose = this.mode === LOOSE;
+    const mustHost = (this.draw === 1 && !loose) || this.mode === NARROW;
+    for (let i = 0; i < nr; i++) {
+      const q = this.reach[i];
+      const card = this.tal[q - 1];
+      if (RANK[card] !== want || (wantColour >= 0 && (SUIT[card] & 1) !== wantColour)) continue;
+      if (!loose && (mustHost || found[SUIT[card]] === RANK[card] - 1)) {
+        this.markOnto(nr, firstEmpty, mustHost);
+        if (!this.hostable(card)) continue;
+      }
+      const cost = q >= this.tp ? q - this.tp : this.tlen - this.tp + q;
+      const pen = this.draw === 1 ? cost : (cost / 3) | 0;
+      add(enc(K_W2T, q, t, 0), (x < 0 ? 450 : 500) - pen);
+    }
+    for (let s = 0; s < 4; s++) {
+      const r = found[s];
+      if (r !== want || (wantColour >= 0 && (s & 1) !== wantColour) || this.safe(s, r)) continue;
+      this.markOnto(nr, firstEmpty, mustHost);
+      const dig = this.mode === SOUND && this.digUseful(s, r - 1) ? 1 : 0;
+      if (dig === 0 && !loose && !this.hostable(s * 13 + r - 1)) continue;
+      add(enc(K_F2T, s, t, dig), x < 0 ? 50 : 100);
+    }
+    return this.gN;
+  }
+
+  private ontoReady = false;
+  private ontoMarked = false;
+  private ontoKings = 0;
+
+  private prepareOnto(nr: number): void {
+    if (this.ontoReady) return;
+    this.ontoReady = true;
+    this.indexHosts();
+    if (this.mode === SOUND) this.stampUp(nr);
+    this.ontoKings = this.kingsWaiting(nr);
+  }
+
+  /** Marks every term and chain card of the state once, for the host-chain test. */
+  private markOnto(nr: number, firstEmpty: number, mustHost: boolean): void {
+    if (this.ontoMarked) return;
+    this.ontoMarked = true;
+    this.prepareOnto(nr);
+    const P = this.pile;
+    for (let a = 0; a < 7; a++)
+      for (let c = this.hid[a]; c < this.len[a]; c++)
+        if (this.runKind(a, c, this.ontoKings, firstEmpty) !== 0) this.termAt[P[a * STRIDE + c]] = this.stamp;
+    this.markChains(nr, mustHost ? this.chainAt : this.termAt);
+  }
+
   /** Is some card of suit s from rank r down wanted on the tableau, so that the foundation is dug to it? */
   private digUseful(s: number, r: number): boolean {
     for (; r > 0 && !this.safe(s, r); r--) if (this.hostable(s * 13 + r - 1)) return true;
@@ -802,9 +946,12 @@ class Search {
 
   // ---- search ----
 
-  /** True when every remaining card can go up without search: no face-down card and an empty talon. */
+  /**
+   * True when every remaining card can go up without search: no face-down card, and an empty talon or draw
+   * one (where every talon card is in reach). The lowest card left is then always free: the piles are runs.
+   */
   private finished(): boolean {
-    return this.onFound === 52 || (this.hidden === 0 && this.tlen === 0);
+    return this.onFound === 52 || (this.hidden === 0 && (this.tlen === 0 || this.draw === 1));
   }
 
   /** Plays the remaining cards up, lowest first (always possible once finished() holds). */
@@ -817,6 +964,13 @@ class Search {
         const card = this.pile[t * STRIDE + L - 1];
         if (this.found[suitOf(card)] === rankOf(card) - 1) {
           this.apply(enc(K_T2F, t, 0, 0));
+          played = true;
+        }
+      }
+      for (let q = this.tlen; q >= 1 && !played; q--) {
+        const card = this.tal[q - 1];
+        if (this.found[SUIT[card]] === RANK[card] - 1) {
+          this.apply(enc(K_W2F, q, 0, 0));
           played = true;
         }
       }
@@ -963,7 +1117,9 @@ class Search {
     // A state under a constraint is not the free state of the same cards: it goes in under a salt.
     {
       const z = ck === C_NONE ? 0 : (ck * 8 + ct) * 8 + (ck === C_SPLIT ? this.splitFrom[ply] : 0);
-      if (!this.hashInsert(z === 0 ? 0 : ZC1[z], z === 0 ? 0 : ZC2[z], ck === C_SPLIT)) return false;
+      // A card just put down from the talon in draw one has but one state it came from, so it needs no entry.
+      if (ck === C_ONTO && this.draw === 1 && (this.log[this.depth - 1] & 7) === K_W2T) this.states++;
+      else if (!this.hashInsert(z === 0 ? 0 : ZC1[z], z === 0 ? 0 : ZC2[z], ck === C_SPLIT)) return false;
       if (this.states > this.budget || ((this.states & 4095) === 0 && this.clock() > this.deadline)) {
         this.aborted = true;
         return false;
@@ -979,7 +1135,7 @@ class Search {
       if (this.deadlocked()) return false;
     }
     const o = ply * WINDOW;
-    const n = this.generate(o, ck, ct);
+    const n = ck === C_ONTO ? this.generateOnto(o, ct) : this.generate(o, ck, ct);
     for (let i = 0; i < n; i++) {
       const m = this.mv[o + i];
       const k = m & 7;
@@ -992,11 +1148,26 @@ class Search {
         (k === K_T2F ? a !== ct : k === K_W2F || b !== ct || (k === K_T2T && a === this.splitFrom[ply]))
       )
         continue;
+      if (ck === C_UP) {
+        const next = ct * 13 + this.found[ct];
+        const ok =
+          k === K_T2F
+            ? this.top(a) === next
+            : k === K_W2F
+              ? this.tal[a - 1] === next
+              : k === K_T2T && m >> 13 > this.hid[a] && this.pile[a * STRIDE + (m >> 13) - 1] === next;
+        if (!ok) continue;
+      }
       // What the move is for decides the next constraint.
       let nk = C_NONE;
       let nt = 0;
       if (this.mode === LOOSE || (k === K_F2T && m >> 13 === 1)) {
         // No constraint: nothing, or a dig, which what it bares may wait for.
+      } else if (k === K_W2F) {
+        if (this.draw === 1 && this.mode === SOUND) {
+          nk = C_UP;
+          nt = SUIT[this.tal[a - 1]];
+        }
       } else if (k === K_W2T ? this.draw === 1 : k === K_F2T) {
         nk = C_ONTO;
         nt = b;
@@ -1014,10 +1185,11 @@ class Search {
       }
       const mark = this.depth;
       this.apply(m);
-      const key = nk === C_NONE ? 0 : this.top(nt);
-      this.autoPlay();
+      const key = nk === C_NONE ? 0 : nk === C_UP ? this.found[nt] : this.top(nt);
+      // In draw one, a card put down from the talon lets nothing new go up: it would have gone up from there.
+      if (k !== K_W2T || this.draw !== 1) this.autoPlay();
       // Safe moves to the foundations may already have done what the constraint asked for.
-      if (nk !== C_NONE && this.top(nt) !== key) nk = C_NONE;
+      if (nk !== C_NONE && (nk === C_UP ? this.found[nt] : this.top(nt)) !== key) nk = C_NONE;
       if (this.dfs(ply + 1, nk, nt)) return true;
       while (this.depth > mark) this.undo();
       if (this.aborted) return false;
