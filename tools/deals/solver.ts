@@ -14,7 +14,8 @@
 // - Safe moves to a foundation are played at once: a card of rank r whose two opposite-colour suits are
 //   up to r - 1 and whose same-colour suit is up to r - 2 can never be needed on the tableau again.
 //   A card that would be safe is never taken back down. In draw one a talon card also goes up at once
-//   when the card it would bury on its foundation is such a card.
+//   when the card it would bury on its foundation is such a card; any other goes up only just before the
+//   next card of its suit, since up or in the talon it is in reach alike.
 // - A face-up run is split only when the card it bares is used by the very next move (it goes up, takes a
 //   card, or moves on); a foundation card comes down only to take a card at once, or to bare a card
 //   under it that is wanted; a pile is emptied only while some king waits for a free pile; a king already at
@@ -99,7 +100,9 @@ const C_ONTO = 1; // the next move must put a card onto pile t
 const C_SPLIT = 2;
 // In draw one, a talon card sent up changes nothing but its foundation (every talon card stays in reach), so
 // it can wait until the next card of its suit goes up: the next move must put that card up, or split off the
-// run that covers it (which it then must use). ct is the suit.
+// run that covers it (which it then must use). ct is the suit. So that it can wait that long, a split that
+// bares a card whose foundation lacks only a talon card counts as baring it for its foundation, and sending
+// that talon card up counts as using the bared card.
 const C_UP = 3;
 
 const enc = (k: number, a: number, b: number, c: number): number => k | (a << 3) | (b << 8) | (c << 13);
@@ -144,6 +147,10 @@ class Search {
   readonly tal = new Uint8Array(24);
   tlen = 0;
   tp = 0;
+  /** Which cards are in the talon. */
+  readonly inTalon1 = new Uint8Array(52);
+  /** Draw one, complete search: a talon card goes up only just before the next card of its suit (C_UP). */
+  readonly upLater: boolean;
   hidden = 0;
   onFound = 0;
 
@@ -176,6 +183,7 @@ class Search {
     readonly mode = SOUND,
   ) {
     this.complete = mode === SOUND || mode === LOOSE;
+    this.upLater = draw === 1 && mode === SOUND;
     for (let t = 0; t < 7; t++) {
       const p = cards[t].map(codeToCard);
       for (let j = 0; j < p.length; j++) {
@@ -187,7 +195,10 @@ class Search {
       this.hidden += p.length - 1;
     }
     const s = cards[7].map(codeToCard);
-    for (let j = 0; j < s.length; j++) this.tal[j] = s[j];
+    for (let j = 0; j < s.length; j++) {
+      this.tal[j] = s[j];
+      this.inTalon1[s[j]] = 1;
+    }
     this.tlen = s.length;
     const cap = 1 << 16;
     this.mask = cap - 1;
@@ -260,6 +271,7 @@ class Search {
 
   private takeTalon(q: number): number {
     const c = this.tal[q - 1];
+    this.inTalon1[c] = 0;
     this.tal.copyWithin(q - 1, q, this.tlen);
     this.tlen--;
     this.tp = q - 1;
@@ -271,6 +283,7 @@ class Search {
   private putTalon(q: number, card: number, tp: number): void {
     this.tal.copyWithin(q, q - 1, this.tlen);
     this.tal[q - 1] = card;
+    this.inTalon1[card] = 1;
     this.tlen++;
     this.tp = tp;
     this.th1 ^= ZT1[card];
@@ -638,13 +651,36 @@ class Search {
     if (r >= 2) {
       for (let s2 = (SUIT[card] & 1) ^ 1; s2 < 4 && v === 0; s2 += 2) {
         const d = s2 * 13 + r - 2;
-        if (this.termAt[d] === st || (this.chainAt[d] === st && this.hostable(d))) v = 1;
+        const term = this.lazy ? this.termNow(d) : this.termAt[d] === st;
+        if (term || ((this.lazy ? this.chainNow(d) : this.chainAt[d] === st) && this.hostable(d))) v = 1;
       }
     }
     this.usefulAt[card] = st;
     this.usefulVal[card] = v;
     return v === 1;
   }
+  /** Term and chain cards worked out per card (`generateOnto`) rather than read from the marks. */
+  private lazy = false;
+  private readonly reachAt = new Int32Array(52);
+
+  /** Would the card be marked a term card: heading a run whose move opens something, or (draw three) in reach? */
+  private termNow(d: number): boolean {
+    if (!this.ontoMustHost && this.reachAt[d] === this.stamp) return true;
+    const pos = this.posOf[d];
+    const a = pos >> 5;
+    const c = pos & 31;
+    if (this.pile[pos] !== d || c >= this.len[a] || c < this.hid[a]) return false;
+    this.prepareOnto(this.ontoNr);
+    return this.runKind(a, c, this.ontoKings, this.ontoFirstEmpty) !== 0;
+  }
+
+  /** Would the card be marked a chain card: in reach where talon cards must carry, or an unsafe foundation top? */
+  private chainNow(d: number): boolean {
+    if (this.ontoMustHost && this.reachAt[d] === this.stamp) return true;
+    const s = SUIT[d];
+    return this.found[s] === RANK[d] && !this.safe(s, RANK[d]);
+  }
+
   private gBase = 0;
   private gN = 0;
 
@@ -669,6 +705,7 @@ class Search {
     this.gBase = o;
     this.gN = 0;
     this.stamp++;
+    this.lazy = false;
     const add = this.addMove;
     const P = this.pile;
     const found = this.found;
@@ -731,7 +768,7 @@ class Search {
     // In draw three putting a talon card down is worth it by itself (it changes what the clicks reach).
     const talonMark = mustHost ? this.chainAt : this.termAt;
     // Sent up only when the next card of its suit is face up or in the talon, to follow it (see C_UP).
-    const upLater = this.draw === 1 && this.mode === SOUND;
+    const upLater = this.upLater;
     this.markChains(nr, talonMark);
     for (let i = 0; i < nr; i++) {
       const q = reach[i];
@@ -739,7 +776,10 @@ class Search {
       const r = rankOf(card);
       const cost = q >= this.tp ? q - this.tp : this.tlen - this.tp + q;
       const pen = this.draw === 1 ? cost : (cost / 3) | 0;
-      if (!onto && found[suitOf(card)] === r - 1 && (!upLater || (r < 13 && this.upAt[card + 1] === this.stamp)))
+      if (
+        found[SUIT[card]] === r - 1 &&
+        (upLater ? r < 13 && (onto ? ck === C_SPLIT && this.top(ct) === card + 1 : this.upAt[card + 1] === this.stamp) : !onto)
+      )
         add(enc(K_W2F, q, 0, 0), 900 - pen);
       if (mustHost && !this.hostable(card)) continue;
       // Put down for the talon's sake alone, a card that could go up instead does better going up: the
@@ -792,7 +832,8 @@ class Search {
       return (kingsWaiting > 0 || this.mode === LOOSE) && RANK[card] !== 13 ? 2 : 0;
     }
     const under = P[a * STRIDE + c - 1];
-    if (this.found[SUIT[under]] === RANK[under] - 1) return 3;
+    const f = this.found[SUIT[under]];
+    if (f === RANK[under] - 1 || (f === RANK[under] - 2 && this.upLater && this.inTalon1[under - 1] === 1)) return 3;
     return this.mode === LOOSE || (this.mode === SOUND && this.bareUse(a, c, card, firstEmpty)) ? 4 : 0;
   }
 
@@ -846,8 +887,8 @@ class Search {
 
   /**
    * The moves of a state that must put a card onto pile t next (C_ONTO), as `generate` gives them, but found
-   * from the cards that fit rather than from every move. The marks of the host-chain test are made only
-   * when a talon or foundation card fits.
+   * from the cards that fit rather than from every move. The host-chain test looks up only the cards it
+   * asks about.
    */
   private generateOnto(o: number, t: number): number {
     this.gBase = o;
@@ -872,7 +913,8 @@ class Search {
     const nr = this.reachable(this.reach);
     // Hosts, king count and stamps are made only when a candidate needs them.
     this.ontoReady = false;
-    this.ontoMarked = false;
+    this.ontoNr = nr;
+    this.ontoFirstEmpty = firstEmpty;
     for (let a = 0; a < 7; a++) {
       const L = this.len[a];
       if (L === 0 || a === t) continue;
@@ -891,14 +933,14 @@ class Search {
     }
     const loose = this.mode === LOOSE;
     const mustHost = (this.draw === 1 && !loose) || this.mode === NARROW;
+    this.lazy = true;
+    this.ontoMustHost = mustHost;
+    for (let i = 0; i < nr; i++) this.reachAt[this.tal[this.reach[i] - 1]] = this.stamp;
     for (let i = 0; i < nr; i++) {
       const q = this.reach[i];
       const card = this.tal[q - 1];
       if (RANK[card] !== want || (wantColour >= 0 && (SUIT[card] & 1) !== wantColour)) continue;
-      if (!loose && (mustHost || found[SUIT[card]] === RANK[card] - 1)) {
-        this.markOnto(nr, firstEmpty, mustHost);
-        if (!this.hostable(card)) continue;
-      }
+      if (!loose && (mustHost || found[SUIT[card]] === RANK[card] - 1) && !this.hostable(card)) continue;
       const cost = q >= this.tp ? q - this.tp : this.tlen - this.tp + q;
       const pen = this.draw === 1 ? cost : (cost / 3) | 0;
       add(enc(K_W2T, q, t, 0), (x < 0 ? 450 : 500) - pen);
@@ -906,7 +948,6 @@ class Search {
     for (let s = 0; s < 4; s++) {
       const r = found[s];
       if (r !== want || (wantColour >= 0 && (s & 1) !== wantColour) || this.safe(s, r)) continue;
-      this.markOnto(nr, firstEmpty, mustHost);
       const dig = this.mode === SOUND && this.digUseful(s, r - 1) ? 1 : 0;
       if (dig === 0 && !loose && !this.hostable(s * 13 + r - 1)) continue;
       add(enc(K_F2T, s, t, dig), x < 0 ? 50 : 100);
@@ -915,8 +956,10 @@ class Search {
   }
 
   private ontoReady = false;
-  private ontoMarked = false;
   private ontoKings = 0;
+  private ontoNr = 0;
+  private ontoFirstEmpty = -1;
+  private ontoMustHost = false;
 
   private prepareOnto(nr: number): void {
     if (this.ontoReady) return;
@@ -924,18 +967,6 @@ class Search {
     this.indexHosts();
     if (this.mode === SOUND) this.stampUp(nr);
     this.ontoKings = this.kingsWaiting(nr);
-  }
-
-  /** Marks every term and chain card of the state once, for the host-chain test. */
-  private markOnto(nr: number, firstEmpty: number, mustHost: boolean): void {
-    if (this.ontoMarked) return;
-    this.ontoMarked = true;
-    this.prepareOnto(nr);
-    const P = this.pile;
-    for (let a = 0; a < 7; a++)
-      for (let c = this.hid[a]; c < this.len[a]; c++)
-        if (this.runKind(a, c, this.ontoKings, firstEmpty) !== 0) this.termAt[P[a * STRIDE + c]] = this.stamp;
-    this.markChains(nr, mustHost ? this.chainAt : this.termAt);
   }
 
   /** Is some card of suit s from rank r down wanted on the tableau, so that the foundation is dug to it? */
@@ -1145,7 +1176,11 @@ class Search {
       if (
         ck === C_SPLIT &&
         !(k === K_T2T && a === ct) &&
-        (k === K_T2F ? a !== ct : k === K_W2F || b !== ct || (k === K_T2T && a === this.splitFrom[ply]))
+        (k === K_T2F
+          ? a !== ct
+          : k === K_W2F
+            ? this.tal[a - 1] + 1 !== this.top(ct)
+            : b !== ct || (k === K_T2T && a === this.splitFrom[ply]))
       )
         continue;
       if (ck === C_UP) {
@@ -1164,7 +1199,7 @@ class Search {
       if (this.mode === LOOSE || (k === K_F2T && m >> 13 === 1)) {
         // No constraint: nothing, or a dig, which what it bares may wait for.
       } else if (k === K_W2F) {
-        if (this.draw === 1 && this.mode === SOUND) {
+        if (this.upLater) {
           nk = C_UP;
           nt = SUIT[this.tal[a - 1]];
         }
