@@ -101,8 +101,8 @@ const C_SPLIT = 2;
 // In draw one, a talon card sent up changes nothing but its foundation (every talon card stays in reach), so
 // it can wait until the next card of its suit goes up: the next move must put that card up, or split off the
 // run that covers it (which it then must use). ct is the suit. So that it can wait that long, a split that
-// bares a card whose foundation lacks only a talon card counts as baring it for its foundation, and sending
-// that talon card up counts as using the bared card.
+// bares a card whose foundation lacks only talon cards counts as baring it for its foundation, and sending
+// the first of them up counts as using the bared card.
 const C_UP = 3;
 
 const enc = (k: number, a: number, b: number, c: number): number => k | (a << 3) | (b << 8) | (c << 13);
@@ -778,7 +778,7 @@ class Search {
       const pen = this.draw === 1 ? cost : (cost / 3) | 0;
       if (
         found[SUIT[card]] === r - 1 &&
-        (upLater ? r < 13 && (onto ? ck === C_SPLIT && this.top(ct) === card + 1 : this.upAt[card + 1] === this.stamp) : !onto)
+        (upLater ? r < 13 && (onto ? ck === C_SPLIT && this.bridgeTo(card, ct) : this.upAt[card + 1] === this.stamp) : !onto)
       )
         add(enc(K_W2F, q, 0, 0), 900 - pen);
       if (mustHost && !this.hostable(card)) continue;
@@ -818,6 +818,15 @@ class Search {
     return this.gN;
   }
 
+  /** Draw one: can the card go up once talon cards alone have gone up before it (at least one)? */
+  private bridged(card: number): boolean {
+    const s = SUIT[card];
+    let f = this.found[s];
+    if (f >= RANK[card] - 1) return false;
+    for (; f < RANK[card] - 1; f++) if (this.inTalon1[s * 13 + f] !== 1) return false;
+    return true;
+  }
+
   /**
    * What moving the run from index c of pile a opens up: 1 reveals, 2 empties a pile, 3 bares a card for a
    * foundation, 4 other splits (the card it bares must be used by the next move, see C_SPLIT); 0 when no
@@ -832,8 +841,7 @@ class Search {
       return (kingsWaiting > 0 || this.mode === LOOSE) && RANK[card] !== 13 ? 2 : 0;
     }
     const under = P[a * STRIDE + c - 1];
-    const f = this.found[SUIT[under]];
-    if (f === RANK[under] - 1 || (f === RANK[under] - 2 && this.upLater && this.inTalon1[under - 1] === 1)) return 3;
+    if (this.found[SUIT[under]] === RANK[under] - 1 || (this.upLater && this.bridged(under))) return 3;
     return this.mode === LOOSE || (this.mode === SOUND && this.bareUse(a, c, card, firstEmpty)) ? 4 : 0;
   }
 
@@ -1137,6 +1145,12 @@ class Search {
     return false;
   }
 
+  /** Does sending this talon card up begin the talon cards' way up to the top of pile t (see `bridged`)? */
+  private bridgeTo(card: number, t: number): boolean {
+    const u = this.top(t);
+    return u !== 255 && SUIT[u] === SUIT[card] && this.bridged(u);
+  }
+
   private top(t: number): number {
     return this.len[t] === 0 ? 255 : this.pile[t * STRIDE + this.len[t] - 1];
   }
@@ -1179,7 +1193,7 @@ class Search {
         (k === K_T2F
           ? a !== ct
           : k === K_W2F
-            ? this.tal[a - 1] + 1 !== this.top(ct)
+            ? !this.bridgeTo(this.tal[a - 1], ct)
             : b !== ct || (k === K_T2T && a === this.splitFrom[ply]))
       )
         continue;
