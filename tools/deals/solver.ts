@@ -670,8 +670,7 @@ class Search {
     const a = pos >> 5;
     const c = pos & 31;
     if (this.pile[pos] !== d || c >= this.len[a] || c < this.hid[a]) return false;
-    this.prepareOnto(this.ontoNr);
-    return this.runKind(a, c, this.ontoKings, this.ontoFirstEmpty) !== 0;
+    return this.runKind(a, c, -1, this.ontoFirstEmpty) !== 0;
   }
 
   /** Would the card be marked a chain card: in reach where talon cards must carry, or an unsafe foundation top? */
@@ -830,7 +829,8 @@ class Search {
   /**
    * What moving the run from index c of pile a opens up: 1 reveals, 2 empties a pile, 3 bares a card for a
    * foundation, 4 other splits (the card it bares must be used by the next move, see C_SPLIT); 0 when no
-   * win needs the move. Needs `indexHosts` and, in the complete search, `stampUp` for this state.
+   * win needs the move. Needs `indexHosts` and, in the complete search, `stampUp` for this state, except
+   * in `generateOnto`, which makes them (and the king count, passed as -1) only when asked.
    */
   private runKind(a: number, c: number, kingsWaiting: number, firstEmpty: number): number {
     const P = this.pile;
@@ -838,11 +838,20 @@ class Search {
     const card = P[a * STRIDE + c];
     if (c === h) {
       if (h > 0) return 1;
-      return (kingsWaiting > 0 || this.mode === LOOSE) && RANK[card] !== 13 ? 2 : 0;
+      if (RANK[card] === 13) return 0;
+      if (this.mode === LOOSE) return 2;
+      if (kingsWaiting < 0) {
+        this.prepareOnto(this.ontoNr);
+        kingsWaiting = this.ontoKings;
+      }
+      return kingsWaiting > 0 ? 2 : 0;
     }
     const under = P[a * STRIDE + c - 1];
     if (this.found[SUIT[under]] === RANK[under] - 1 || (this.upLater && this.bridged(under))) return 3;
-    return this.mode === LOOSE || (this.mode === SOUND && this.bareUse(a, c, card, firstEmpty)) ? 4 : 0;
+    if (this.mode === LOOSE) return 4;
+    if (this.mode !== SOUND) return 0;
+    if (this.lazy) this.prepareOnto(this.ontoNr);
+    return this.bareUse(a, c, card, firstEmpty) ? 4 : 0;
   }
 
   /** Marks the cards that may be put down to carry others: in reach in the talon, and foundation tops. */
@@ -921,6 +930,7 @@ class Search {
     const nr = this.reachable(this.reach);
     // Hosts, king count and stamps are made only when a candidate needs them.
     this.ontoReady = false;
+    this.lazy = true;
     this.ontoNr = nr;
     this.ontoFirstEmpty = firstEmpty;
     for (let a = 0; a < 7; a++) {
@@ -934,14 +944,12 @@ class Search {
           if (c === h && h > 0) add(enc(K_T2T, a, t, c), 700 + h * 8);
           continue;
         }
-        if (c > h || h === 0) this.prepareOnto(nr);
-        const kind = this.runKind(a, c, this.ontoKings, firstEmpty);
+        const kind = this.runKind(a, c, -1, firstEmpty);
         if (kind !== 0) add(enc(K_T2T, a, t, c), kind === 1 ? 800 + h * 8 : kind === 3 ? 650 : kind === 4 ? 150 : 200);
       }
     }
     const loose = this.mode === LOOSE;
     const mustHost = (this.draw === 1 && !loose) || this.mode === NARROW;
-    this.lazy = true;
     this.ontoMustHost = mustHost;
     for (let i = 0; i < nr; i++) this.reachAt[this.tal[this.reach[i] - 1]] = this.stamp;
     for (let i = 0; i < nr; i++) {
