@@ -17,7 +17,7 @@
 //   when the card it would bury on its foundation is such a card; any other goes up only just before the
 //   next card of its suit, since up or in the talon it is in reach alike.
 // - A face-up run is split only when the card it bares is used by the very next move (it goes up, takes a
-//   card, or moves on); a foundation card comes down only to take a card at once, or to bare a card
+//   card, or moves on; in draw one also: the talon cards missing below it start up); a foundation card comes down only to take a card at once, or to bare a card
 //   under it that is wanted; a pile is emptied only while some king waits for a free pile; a king already at
 //   the bottom never moves to another free pile. Each of these only puts off or leaves out moves that no
 //   win needs, so 'lost' stays a proof (tests cross-check it against searches without them).
@@ -777,7 +777,9 @@ class Search {
       const pen = this.draw === 1 ? cost : (cost / 3) | 0;
       if (
         found[SUIT[card]] === r - 1 &&
-        (upLater ? r < 13 && (onto ? ck === C_SPLIT && this.bridgeTo(card, ct) : this.upAt[card + 1] === this.stamp) : !onto)
+        (upLater
+          ? r < 13 && (onto ? ck === C_SPLIT && this.bridgeTo(card, ct) : this.upAt[card + 1] === this.stamp)
+          : !onto)
       )
         add(enc(K_W2F, q, 0, 0), 900 - pen);
       if (mustHost && !this.hostable(card)) continue;
