@@ -766,7 +766,7 @@ class Search {
     const mustHost = (this.draw === 1 && !loose) || this.mode === NARROW;
     // In draw three putting a talon card down is worth it by itself (it changes what the clicks reach).
     const talonMark = mustHost ? this.chainAt : this.termAt;
-    // Sent up only when the next card of its suit is face up or in the talon, to follow it (see C_UP).
+    // Sent up only when the next card of its suit can follow it (see C_UP).
     const upLater = this.upLater;
     this.markChains(nr, talonMark);
     for (let i = 0; i < nr; i++) {
@@ -778,7 +778,7 @@ class Search {
       if (
         found[SUIT[card]] === r - 1 &&
         (upLater
-          ? r < 13 && (onto ? ck === C_SPLIT && this.bridgeTo(card, ct) : this.upAt[card + 1] === this.stamp)
+          ? r < 13 && (onto ? ck === C_SPLIT && this.bridgeTo(card, ct) : this.canFollow(card + 1))
           : !onto)
       )
         add(enc(K_W2F, q, 0, 0), 900 - pen);
@@ -817,6 +817,22 @@ class Search {
       }
     }
     return this.gN;
+  }
+
+  /**
+   * Could this card go up, or be bared for it, by the next move: in the talon, a pile's top, or under a run
+   * whose head has a host? (Needs `indexHosts`.)
+   */
+  private canFollow(card: number): boolean {
+    if (this.inTalon1[card] === 1) return true;
+    const pos = this.posOf[card];
+    const a = pos >> 5;
+    const i = pos & 31;
+    if (this.pile[pos] !== card || i >= this.len[a] || i < this.hid[a]) return false;
+    if (i === this.len[a] - 1) return true;
+    const head = this.pile[pos + 1];
+    const key = (RANK[head] + 1) * 2 + ((SUIT[head] & 1) ^ 1);
+    return this.hostA[key] >= 0 || this.hostB[key] >= 0;
   }
 
   /** Draw one: can the card go up once talon cards alone have gone up before it (at least one)? */
