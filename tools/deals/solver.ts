@@ -782,6 +782,7 @@ class Search {
           : !onto)
       )
         add(enc(K_W2F, q, 0, 0), 900 - pen);
+      if (!this.hasTarget(card, bLo, bHi, firstEmpty)) continue;
       if (mustHost && !this.hostable(card)) continue;
       // Put down for the talon's sake alone, a card that could go up instead does better going up: the
       // talon changes the same way and the card can still come down later.
@@ -803,6 +804,7 @@ class Search {
       if (r === 0) continue;
       if (this.safe(s, r)) continue;
       const card = s * 13 + r - 1;
+      if (!this.hasTarget(card, bLo, bHi, firstEmpty)) continue;
       // It comes down to take a card at once, or to bare a card under it that is wanted, which may take a
       // while (c = 1 marks such a move, which gets no constraint).
       const dig = this.mode === SOUND && this.digUseful(s, r - 1) ? 1 : 0;
@@ -833,6 +835,15 @@ class Search {
     const head = this.pile[pos + 1];
     const key = (RANK[head] + 1) * 2 + ((SUIT[head] & 1) ^ 1);
     return this.hostA[key] >= 0 || this.hostB[key] >= 0;
+  }
+
+  /** Is there a pile from bLo to bHi - 1 that this talon or foundation card could go onto? (Needs `indexHosts`.) */
+  private hasTarget(card: number, bLo: number, bHi: number, firstEmpty: number): boolean {
+    if (RANK[card] === 13) return firstEmpty >= 0;
+    const key = (RANK[card] + 1) * 2 + ((SUIT[card] & 1) ^ 1);
+    const a = this.hostA[key];
+    const b = this.hostB[key];
+    return (a >= bLo && a < bHi) || (b >= bLo && b < bHi);
   }
 
   /** Draw one: can the card go up once talon cards alone have gone up before it (at least one)? */
