@@ -777,9 +777,7 @@ class Search {
       const pen = this.draw === 1 ? cost : (cost / 3) | 0;
       if (
         found[SUIT[card]] === r - 1 &&
-        (upLater
-          ? r < 13 && (onto ? ck === C_SPLIT && this.bridgeTo(card, ct) : this.canFollow(card + 1))
-          : !onto)
+        (upLater ? r < 13 && (onto ? ck === C_SPLIT && this.bridgeTo(card, ct) : this.canFollow(card + 1)) : !onto)
       )
         add(enc(K_W2F, q, 0, 0), 900 - pen);
       if (!this.hasTarget(card, bLo, bHi, firstEmpty)) continue;
@@ -934,9 +932,9 @@ class Search {
   /**
    * The moves of a state that must put a card onto pile t next (C_ONTO), as `generate` gives them, but found
    * from the cards that fit rather than from every move. The host-chain test looks up only the cards it
-   * asks about.
+   * asks about. With `split` (C_SPLIT), also the moves of the card bared on pile t: up, or on with its pile.
    */
-  private generateOnto(o: number, t: number): number {
+  private generateOnto(o: number, t: number, split = false): number {
     this.gBase = o;
     this.gN = 0;
     this.stamp++;
@@ -948,7 +946,7 @@ class Search {
     // Onto an empty pile only kings go, and a king only from over face-down cards.
     const want = x < 0 ? 13 : RANK[x] - 1;
     const wantColour = x < 0 ? -1 : (SUIT[x] & 1) ^ 1;
-    if (want === 0) return 0;
+    if (want === 0 && !split) return 0;
     let firstEmpty = x < 0 ? t : -1;
     if (firstEmpty < 0)
       for (let u = 0; u < 7; u++)
@@ -962,10 +960,18 @@ class Search {
     this.lazy = true;
     this.ontoNr = nr;
     this.ontoFirstEmpty = firstEmpty;
+    if (split) {
+      this.prepareOnto(nr);
+      if (found[SUIT[x]] === RANK[x] - 1) add(enc(K_T2F, t, 0, 0), 1000 + this.hid[t] * 8);
+    }
     for (let a = 0; a < 7; a++) {
       const L = this.len[a];
-      if (L === 0 || a === t) continue;
+      if (L === 0) continue;
       const h = this.hid[a];
+      if (a === t) {
+        if (split) this.addRunsFrom(t, firstEmpty);
+        continue;
+      }
       for (let c = h; c < L; c++) {
         const card = P[a * STRIDE + c];
         if (RANK[card] !== want || (wantColour >= 0 && (SUIT[card] & 1) !== wantColour)) continue;
@@ -984,10 +990,12 @@ class Search {
     for (let i = 0; i < nr; i++) {
       const q = this.reach[i];
       const card = this.tal[q - 1];
-      if (RANK[card] !== want || (wantColour >= 0 && (SUIT[card] & 1) !== wantColour)) continue;
-      if (!loose && (mustHost || found[SUIT[card]] === RANK[card] - 1) && !this.hostable(card)) continue;
       const cost = q >= this.tp ? q - this.tp : this.tlen - this.tp + q;
       const pen = this.draw === 1 ? cost : (cost / 3) | 0;
+      if (split && this.upLater && found[SUIT[card]] === RANK[card] - 1 && RANK[card] < 13 && this.bridgeTo(card, t))
+        add(enc(K_W2F, q, 0, 0), 900 - pen);
+      if (RANK[card] !== want || (wantColour >= 0 && (SUIT[card] & 1) !== wantColour)) continue;
+      if (!loose && (mustHost || found[SUIT[card]] === RANK[card] - 1) && !this.hostable(card)) continue;
       add(enc(K_W2T, q, t, 0), (x < 0 ? 450 : 500) - pen);
     }
     for (let s = 0; s < 4; s++) {
@@ -998,6 +1006,27 @@ class Search {
       add(enc(K_F2T, s, t, dig), x < 0 ? 50 : 100);
     }
     return this.gN;
+  }
+
+  /** Adds the moves of pile t's runs, anywhere they may go (after a split, as `generate` does). */
+  private addRunsFrom(t: number, firstEmpty: number): void {
+    const P = this.pile;
+    const h = this.hid[t];
+    for (let c = h; c < this.len[t]; c++) {
+      const card = P[t * STRIDE + c];
+      const kind = this.runKind(t, c, -1, firstEmpty);
+      if (kind === 0) continue;
+      if (RANK[card] === 13) {
+        if (firstEmpty >= 0 && c === h && h > 0) this.addMove(enc(K_T2T, t, firstEmpty, c), 700 + h * 8);
+        continue;
+      }
+      const key = (RANK[card] + 1) * 2 + ((SUIT[card] & 1) ^ 1);
+      for (let i = 0; i < 2; i++) {
+        const b = i === 0 ? this.hostA[key] : this.hostB[key];
+        if (b < 0 || b === t) continue;
+        this.addMove(enc(K_T2T, t, b, c), kind === 1 ? 800 + h * 8 : kind === 3 ? 650 : kind === 4 ? 150 : 200);
+      }
+    }
   }
 
   private ontoReady = false;
@@ -1217,7 +1246,7 @@ class Search {
       if (this.deadlocked()) return false;
     }
     const o = ply * WINDOW;
-    const n = ck === C_ONTO ? this.generateOnto(o, ct) : this.generate(o, ck, ct);
+    const n = ck === C_ONTO || ck === C_SPLIT ? this.generateOnto(o, ct, ck === C_SPLIT) : this.generate(o, ck, ct);
     for (let i = 0; i < n; i++) {
       const m = this.mv[o + i];
       const k = m & 7;
