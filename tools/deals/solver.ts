@@ -568,13 +568,14 @@ class Search {
         // In draw one a talon card is always in reach, so one that can go up loses nothing by going up:
         // should it be wanted as a host later, it comes down from the foundation as it would from the talon.
         // It buries the card below it in its suit, though, so only where that one is never wanted down.
-        for (let q = this.tlen; q >= 1; q--) {
-          const card = this.tal[q - 1];
-          if (this.found[SUIT[card]] === RANK[card] - 1 && (!this.complete || this.safe(SUIT[card], RANK[card] - 1))) {
-            this.apply(enc(K_W2F, q, 0, 0));
-            n++;
-            again = true;
-          }
+        for (let s = 0; s < 4; s++) {
+          const r = this.found[s];
+          if (r === 13 || this.inTalon1[s * 13 + r] !== 1 || (this.complete && !this.safe(s, r))) continue;
+          let q = this.tlen;
+          while (this.tal[q - 1] !== s * 13 + r) q--;
+          this.apply(enc(K_W2F, q, 0, 0));
+          n++;
+          again = true;
         }
       } else if (this.tp > 0) {
         const card = this.tal[this.tp - 1];
