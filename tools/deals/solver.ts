@@ -869,7 +869,7 @@ class Search {
       if (RANK[card] === 13) return 0;
       if (this.mode === LOOSE) return 2;
       if (kingsWaiting < 0) {
-        this.prepareOnto(this.ontoNr);
+        if (this.ontoKings < 0) this.ontoKings = this.kingsWaiting(this.ontoNr);
         kingsWaiting = this.ontoKings;
       }
       return kingsWaiting > 0 ? 2 : 0;
@@ -878,7 +878,11 @@ class Search {
     if (this.found[SUIT[under]] === RANK[under] - 1 || (this.upLater && this.bridged(under))) return 3;
     if (this.mode === LOOSE) return 4;
     if (this.mode !== SOUND) return 0;
-    if (this.lazy) this.prepareOnto(this.ontoNr);
+    if (this.lazy && !this.ontoUp) {
+      this.ontoUp = true;
+      this.ensureHosts();
+      this.stampUp(this.ontoNr);
+    }
     return this.bareUse(a, c, card, firstEmpty) ? 4 : 0;
   }
 
@@ -956,13 +960,15 @@ class Search {
           break;
         }
     const nr = this.reachable(this.reach);
-    // Hosts, king count and stamps are made only when a candidate needs them.
-    this.ontoReady = false;
+    // The host index, the king count and the stamps are made only when a candidate needs them.
+    this.ontoHosts = false;
+    this.ontoUp = false;
+    this.ontoKings = -1;
     this.lazy = true;
     this.ontoNr = nr;
     this.ontoFirstEmpty = firstEmpty;
     if (split) {
-      this.prepareOnto(nr);
+      this.ensureHosts();
       if (found[SUIT[x]] === RANK[x] - 1) add(enc(K_T2F, t, 0, 0), 1000 + this.hid[t] * 8);
     }
     for (let a = 0; a < 7; a++) {
@@ -1030,18 +1036,19 @@ class Search {
     }
   }
 
-  private ontoReady = false;
-  private ontoKings = 0;
+  // What `generateOnto` has made so far for this state: the host index, the stamps of `stampUp`, the king
+  // count (-1 until counted).
+  private ontoHosts = false;
+  private ontoUp = false;
+  private ontoKings = -1;
   private ontoNr = 0;
   private ontoFirstEmpty = -1;
   private ontoMustHost = false;
 
-  private prepareOnto(nr: number): void {
-    if (this.ontoReady) return;
-    this.ontoReady = true;
+  private ensureHosts(): void {
+    if (this.ontoHosts) return;
+    this.ontoHosts = true;
     this.indexHosts();
-    if (this.mode === SOUND) this.stampUp(nr);
-    this.ontoKings = this.kingsWaiting(nr);
   }
 
   /** Is some card of suit s from rank r down wanted on the tableau, so that the foundation is dug to it? */
