@@ -971,25 +971,35 @@ class Search {
       this.ensureHosts();
       if (found[SUIT[x]] === RANK[x] - 1) add(enc(K_T2F, t, 0, 0), 1000 + this.hid[t] * 8);
     }
-    for (let a = 0; a < 7; a++) {
-      const L = this.len[a];
-      if (L === 0) continue;
+    // The cards that fit, where they lie face up on other piles, in pile order (as a scan would meet them).
+    const cand = this.cand;
+    let nc = 0;
+    for (let d = x < 0 ? 12 : wantColour * 13 + want - 1; d < 52; d += x < 0 ? 13 : 26) {
+      const pos = this.posOf[d];
+      const a = pos >> 5;
+      const c = pos & 31;
+      if (a === t || P[pos] !== d || c >= this.len[a] || c < this.hid[a]) continue;
+      let i = nc++;
+      for (; i > 0 && cand[i - 1] > pos; i--) cand[i] = cand[i - 1];
+      cand[i] = pos;
+    }
+    let ownDone = !split;
+    for (let i = 0; i < nc; i++) {
+      const a = cand[i] >> 5;
+      const c = cand[i] & 31;
       const h = this.hid[a];
-      if (a === t) {
-        if (split) this.addRunsFrom(t, firstEmpty);
+      if (!ownDone && a > t) {
+        ownDone = true;
+        this.addRunsFrom(t, firstEmpty);
+      }
+      if (x < 0) {
+        if (c === h && h > 0) add(enc(K_T2T, a, t, c), 700 + h * 8);
         continue;
       }
-      for (let c = h; c < L; c++) {
-        const card = P[a * STRIDE + c];
-        if (RANK[card] !== want || (wantColour >= 0 && (SUIT[card] & 1) !== wantColour)) continue;
-        if (x < 0) {
-          if (c === h && h > 0) add(enc(K_T2T, a, t, c), 700 + h * 8);
-          continue;
-        }
-        const kind = this.runKind(a, c, -1, firstEmpty);
-        if (kind !== 0) add(enc(K_T2T, a, t, c), kind === 1 ? 800 + h * 8 : kind === 3 ? 650 : kind === 4 ? 150 : 200);
-      }
+      const kind = this.runKind(a, c, -1, firstEmpty);
+      if (kind !== 0) add(enc(K_T2T, a, t, c), kind === 1 ? 800 + h * 8 : kind === 3 ? 650 : kind === 4 ? 150 : 200);
     }
+    if (!ownDone) this.addRunsFrom(t, firstEmpty);
     const loose = this.mode === LOOSE;
     const mustHost = (this.draw === 1 && !loose) || this.mode === NARROW;
     this.ontoMustHost = mustHost;
@@ -1038,6 +1048,7 @@ class Search {
 
   // What `generateOnto` has made so far for this state: the host index, the stamps of `stampUp`, the king
   // count (-1 until counted).
+  private readonly cand = new Int32Array(4);
   private ontoHosts = false;
   private ontoUp = false;
   private ontoKings = -1;
