@@ -666,7 +666,7 @@ class Search {
 
   /** Would the card be marked a term card: heading a run whose move opens something, or (draw three) in reach? */
   private termNow(d: number): boolean {
-    if (!this.ontoMustHost && this.reachAt[d] === this.stamp) return true;
+    if (!this.ontoMustHost && this.inReach(d)) return true;
     const pos = this.posOf[d];
     const a = pos >> 5;
     const c = pos & 31;
@@ -676,9 +676,14 @@ class Search {
 
   /** Would the card be marked a chain card: in reach where talon cards must carry, or an unsafe foundation top? */
   private chainNow(d: number): boolean {
-    if (this.ontoMustHost && this.reachAt[d] === this.stamp) return true;
+    if (this.ontoMustHost && this.inReach(d)) return true;
     const s = SUIT[d];
     return this.found[s] === RANK[d] && !this.safe(s, RANK[d]);
+  }
+
+  /** In reach in the talon (in `generateOnto`). */
+  private inReach(d: number): boolean {
+    return this.draw === 1 ? this.inTalon1[d] === 1 : this.reachAt[d] === this.stamp;
   }
 
   private gBase = 0;
@@ -905,7 +910,9 @@ class Search {
       if (h > 0 && RANK[P[t * STRIDE + h]] === 13) n++;
     }
     for (let s = 0; s < 4; s++) if (this.found[s] === 13 && !this.safe(s, 13)) n++;
-    if (n === 0) for (let i = 0; i < nr; i++) if (RANK[this.tal[this.reach[i] - 1]] === 13) n++;
+    if (n !== 0) return n;
+    if (this.draw === 1) return this.inTalon1[12] + this.inTalon1[25] + this.inTalon1[38] + this.inTalon1[51];
+    for (let i = 0; i < nr; i++) if (RANK[this.tal[this.reach[i] - 1]] === 13) n++;
     return n;
   }
 
@@ -931,7 +938,9 @@ class Search {
     const P = this.pile;
     const st = this.stamp;
     for (let t = 0; t < 7; t++) for (let j = this.hid[t]; j < this.len[t]; j++) this.upAt[P[t * STRIDE + j]] = st;
-    for (let i = 0; i < nr; i++) this.upAt[this.tal[this.reach[i] - 1]] = st;
+    // In draw one the whole talon is in reach.
+    if (this.draw === 1) for (let j = 0; j < this.tlen; j++) this.upAt[this.tal[j]] = st;
+    else for (let i = 0; i < nr; i++) this.upAt[this.tal[this.reach[i] - 1]] = st;
   }
 
   /**
@@ -959,7 +968,8 @@ class Search {
           firstEmpty = u;
           break;
         }
-    const nr = this.reachable(this.reach);
+    // In draw one every talon card is in reach, and nothing below needs the list.
+    const nr = this.draw === 1 ? this.tlen : this.reachable(this.reach);
     // The host index, the king count and the stamps are made only when a candidate needs them.
     this.ontoHosts = false;
     this.ontoUp = false;
@@ -1003,9 +1013,38 @@ class Search {
     const loose = this.mode === LOOSE;
     const mustHost = (this.draw === 1 && !loose) || this.mode === NARROW;
     this.ontoMustHost = mustHost;
-    for (let i = 0; i < nr; i++) this.reachAt[this.tal[this.reach[i] - 1]] = this.stamp;
-    for (let i = 0; i < nr; i++) {
-      const q = this.reach[i];
+    let nt = 0;
+    if (this.draw === 1) {
+      // Every talon card is in reach: only those that fit (or start up towards the bared card) are looked
+      // for, and taken in the order `reachable` gives.
+      const tq = this.talonCand;
+      const L = this.tlen;
+      for (let k = 0; k < 5; k++) {
+        const d =
+          k < 4
+            ? x < 0
+              ? k * 13 + 12
+              : k < 2
+                ? wantColour * 13 + want - 1 + k * 26
+                : -1
+            : split
+              ? SUIT[x] * 13 + found[SUIT[x]]
+              : -1;
+        if (d < 0 || d >= 52 || this.inTalon1[d] !== 1) continue;
+        let q = L;
+        while (this.tal[q - 1] !== d) q--;
+        const key = q >= this.tp ? q - this.tp : L + q;
+        let i = nt++;
+        for (; i > 0 && tq[i - 1] > key; i--) tq[i] = tq[i - 1];
+        tq[i] = key;
+      }
+      for (let i = 0; i < nt; i++) tq[i] = tq[i] > L - this.tp ? tq[i] - L : tq[i] + this.tp;
+    } else {
+      nt = nr;
+      for (let i = 0; i < nr; i++) this.reachAt[this.tal[this.reach[i] - 1]] = this.stamp;
+    }
+    for (let i = 0; i < nt; i++) {
+      const q = this.draw === 1 ? this.talonCand[i] : this.reach[i];
       const card = this.tal[q - 1];
       const cost = q >= this.tp ? q - this.tp : this.tlen - this.tp + q;
       const pen = this.draw === 1 ? cost : (cost / 3) | 0;
@@ -1049,6 +1088,7 @@ class Search {
   // What `generateOnto` has made so far for this state: the host index, the stamps of `stampUp`, the king
   // count (-1 until counted).
   private readonly cand = new Int32Array(4);
+  private readonly talonCand = new Int32Array(5);
   private ontoHosts = false;
   private ontoUp = false;
   private ontoKings = -1;
