@@ -604,6 +604,7 @@ class Search {
       for (let q = 1; q < this.tp; q++) out[n++] = q;
       return n;
     }
+    // Draw three: which cards are in reach is stamped too (see `inReach`).
     const seen = this.seenQ;
     seen.fill(0);
     for (let q = this.tp; q < L; q += 3) {
@@ -620,6 +621,7 @@ class Search {
         out[n++] = q;
       }
     }
+    for (let i = 0; i < n; i++) this.reachAt[this.tal[out[i] - 1]] = this.stamp;
     return n;
   }
 
@@ -681,7 +683,7 @@ class Search {
     return this.found[s] === RANK[d] && !this.safe(s, RANK[d]);
   }
 
-  /** In reach in the talon (in `generateOnto`). */
+  /** In reach in the talon (once `reachable` has run for this state). */
   private inReach(d: number): boolean {
     return this.draw === 1 ? this.inTalon1[d] === 1 : this.reachAt[d] === this.stamp;
   }
@@ -738,7 +740,6 @@ class Search {
       const card = P[t * STRIDE + L - 1];
       if (found[suitOf(card)] === rankOf(card) - 1) add(enc(K_T2F, t, 0, 0), 1000 + this.hid[t] * 8);
     }
-    if (this.mode === SOUND) this.stampUp(nr);
     // Tableau runs.
     for (let a = 0; a < 7; a++) {
       const L = this.len[a];
@@ -862,8 +863,8 @@ class Search {
   /**
    * What moving the run from index c of pile a opens up: 1 reveals, 2 empties a pile, 3 bares a card for a
    * foundation, 4 other splits (the card it bares must be used by the next move, see C_SPLIT); 0 when no
-   * win needs the move. Needs `indexHosts` and, in the complete search, `stampUp` for this state, except
-   * in `generateOnto`, which makes them (and the king count, passed as -1) only when asked.
+   * win needs the move. Needs `indexHosts` for this state, except in `generateOnto`, which makes it (and the
+   * king count, passed as -1) only when asked.
    */
   private runKind(a: number, c: number, kingsWaiting: number, firstEmpty: number): number {
     const P = this.pile;
@@ -883,11 +884,7 @@ class Search {
     if (this.found[SUIT[under]] === RANK[under] - 1 || (this.upLater && this.bridged(under))) return 3;
     if (this.mode === LOOSE) return 4;
     if (this.mode !== SOUND) return 0;
-    if (this.lazy && !this.ontoUp) {
-      this.ontoUp = true;
-      this.ensureHosts();
-      this.stampUp(this.ontoNr);
-    }
+    if (this.lazy) this.ensureHosts();
     return this.bareUse(a, c, card, firstEmpty) ? 4 : 0;
   }
 
@@ -933,16 +930,6 @@ class Search {
     }
   }
 
-  /** Stamps the cards that could go onto a bared card: face up on the tableau or in reach in the talon. */
-  private stampUp(nr: number): void {
-    const P = this.pile;
-    const st = this.stamp;
-    for (let t = 0; t < 7; t++) for (let j = this.hid[t]; j < this.len[t]; j++) this.upAt[P[t * STRIDE + j]] = st;
-    // In draw one the whole talon is in reach.
-    if (this.draw === 1) for (let j = 0; j < this.tlen; j++) this.upAt[this.tal[j]] = st;
-    else for (let i = 0; i < nr; i++) this.upAt[this.tal[this.reach[i] - 1]] = st;
-  }
-
   /**
    * The moves of a state that must put a card onto pile t next (C_ONTO), as `generate` gives them, but found
    * from the cards that fit rather than from every move. The host-chain test looks up only the cards it
@@ -972,7 +959,6 @@ class Search {
     const nr = this.draw === 1 ? this.tlen : this.reachable(this.reach);
     // The host index, the king count and the stamps are made only when a candidate needs them.
     this.ontoHosts = false;
-    this.ontoUp = false;
     this.ontoKings = -1;
     this.lazy = true;
     this.ontoNr = nr;
@@ -1039,10 +1025,7 @@ class Search {
         tq[i] = key;
       }
       for (let i = 0; i < nt; i++) tq[i] = tq[i] > L - this.tp ? tq[i] - L : tq[i] + this.tp;
-    } else {
-      nt = nr;
-      for (let i = 0; i < nr; i++) this.reachAt[this.tal[this.reach[i] - 1]] = this.stamp;
-    }
+    } else nt = nr;
     for (let i = 0; i < nt; i++) {
       const q = this.draw === 1 ? this.talonCand[i] : this.reach[i];
       const card = this.tal[q - 1];
@@ -1085,12 +1068,11 @@ class Search {
     }
   }
 
-  // What `generateOnto` has made so far for this state: the host index, the stamps of `stampUp`, the king
-  // count (-1 until counted).
+  // Candidates of `generateOnto`: tableau places, talon positions.
   private readonly cand = new Int32Array(4);
   private readonly talonCand = new Int32Array(5);
+  // What `generateOnto` has made so far for this state: the host index and the king count (-1 until counted).
   private ontoHosts = false;
-  private ontoUp = false;
   private ontoKings = -1;
   private ontoNr = 0;
   private ontoFirstEmpty = -1;
@@ -1242,8 +1224,6 @@ class Search {
     }
   }
 
-  private readonly upAt = new Int32Array(52);
-
   /**
    * Could the card under index c of pile a be used at once, were the run from c (headed by `head`) split off
    * onto its twin host? Only the twin of `head` fits onto it, and it must be at hand; or the bared card
@@ -1251,7 +1231,10 @@ class Search {
    */
   private bareUse(a: number, c: number, head: number, firstEmpty: number): boolean {
     const z = TWIN[head];
-    if (this.upAt[z] === this.stamp) return true;
+    if (this.inReach(z)) return true;
+    const pos = this.posOf[z];
+    const az = pos >> 5;
+    if (this.pile[pos] === z && (pos & 31) < this.len[az] && (pos & 31) >= this.hid[az]) return true;
     const fz = this.found[SUIT[z]];
     if (fz === RANK[z] && !this.safe(SUIT[z], fz)) return true;
     const P = this.pile;
