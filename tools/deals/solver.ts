@@ -66,9 +66,9 @@ const LOOSE = 3;
 const NARROW_BUDGET = 100_000;
 // Shares of the time limit, reached by the end of each step (tuned on the benchmark's deals).
 const RELAXED_BUDGET = 2_000_000;
-const RELAXED_SHARE = 0.5;
+const RELAXED_SHARE = 0.6;
 /** By draw count: draw three's complete search is seldom what finds its wins. */
-const COMMON_SHARE = { 1: 0.3, 3: 0.75 };
+const COMMON_SHARE = { 1: 0.3, 3: 0.8 };
 
 const STRIDE = 32;
 // Local tables: imported helpers are reached through module getters once compiled, too slow here.
@@ -161,11 +161,11 @@ class Search {
   readonly logCard = new Uint8Array(4096);
   depth = 0;
 
-  // Transposition table (open addressing; lane 2 is never 0 in a used slot).
+  // Transposition table (open addressing; slot i holds lane 1 at 2i and lane 2 at 2i + 1, side by side so
+  // that a probe reads one cache line; lane 2 is never 0 in a used slot).
   // Grows by doubling, so that easy deals do not pay for a table sized to the budget.
   private mask: number;
-  private k1: Int32Array;
-  private k2: Int32Array;
+  private tt: Int32Array;
   states = 0;
   aborted = false;
   /** Time on `clock` after which the search gives up. */
@@ -202,8 +202,7 @@ class Search {
     this.tlen = s.length;
     const cap = 1 << 16;
     this.mask = cap - 1;
-    this.k1 = new Int32Array(cap);
-    this.k2 = new Int32Array(cap);
+    this.tt = new Int32Array(cap * 2);
   }
 
   private fitsOn(c: number, t: number): boolean {
@@ -408,18 +407,18 @@ class Search {
   // ---- hashing ----
 
   private grow(): void {
-    const o1 = this.k1;
-    const o2 = this.k2;
-    const cap = o1.length * 2;
+    const old = this.tt;
+    const cap = old.length;
     this.mask = cap - 1;
-    this.k1 = new Int32Array(cap);
-    this.k2 = new Int32Array(cap);
-    for (let j = 0; j < o1.length; j++) {
-      if (o2[j] === 0) continue;
-      let i = (o1[j] ^ Math.imul(o2[j], 0x9e3779b1)) & this.mask;
-      while (this.k2[i] !== 0) i = (i + 1) & this.mask;
-      this.k1[i] = o1[j];
-      this.k2[i] = o2[j];
+    const tt = (this.tt = new Int32Array(cap * 2));
+    for (let j = 0; j < old.length; j += 2) {
+      const a = old[j];
+      const b = old[j + 1];
+      if (b === 0) continue;
+      let i = (a ^ Math.imul(b, 0x9e3779b1)) & this.mask;
+      while (tt[2 * i + 1] !== 0) i = (i + 1) & this.mask;
+      tt[2 * i] = a;
+      tt[2 * i + 1] = b;
     }
   }
 
@@ -494,10 +493,9 @@ class Search {
   private has(h1: number, h2: number): boolean {
     if (h2 === 0) h2 = 1;
     let i = (h1 ^ Math.imul(h2, 0x9e3779b1)) & this.mask;
-    const k1 = this.k1;
-    const k2 = this.k2;
-    while (k2[i] !== 0) {
-      if (k1[i] === h1 && k2[i] === h2) return true;
+    const tt = this.tt;
+    while (tt[2 * i + 1] !== 0) {
+      if (tt[2 * i] === h1 && tt[2 * i + 1] === h2) return true;
       i = (i + 1) & this.mask;
     }
     return false;
@@ -531,14 +529,13 @@ class Search {
     }
     if (h2 === 0) h2 = 1;
     let i = (h1 ^ Math.imul(h2, 0x9e3779b1)) & this.mask;
-    const k1 = this.k1;
-    const k2 = this.k2;
-    while (k2[i] !== 0) {
-      if (k1[i] === h1 && k2[i] === h2) return false;
+    const tt = this.tt;
+    while (tt[2 * i + 1] !== 0) {
+      if (tt[2 * i] === h1 && tt[2 * i + 1] === h2) return false;
       i = (i + 1) & this.mask;
     }
-    k1[i] = h1;
-    k2[i] = h2;
+    tt[2 * i] = h1;
+    tt[2 * i + 1] = h2;
     this.states++;
     if (this.states * 2 > this.mask) this.grow();
     return true;
