@@ -967,7 +967,8 @@ class Search {
     // The cards that fit, where they lie face up on other piles, in pile order (as a scan would meet them).
     const cand = this.cand;
     let nc = 0;
-    for (let d = x < 0 ? 12 : wantColour * 13 + want - 1; d < 52; d += x < 0 ? 13 : 26) {
+    // (Nothing fits onto an ace: a bared card is never one, since nothing could have lain on it.)
+    for (let d = x < 0 ? 12 : wantColour * 13 + want - 1; want > 0 && d < 52; d += x < 0 ? 13 : 26) {
       const pos = this.posOf[d];
       const a = pos >> 5;
       const c = pos & 31;
@@ -1007,7 +1008,7 @@ class Search {
           k < 4
             ? x < 0
               ? k * 13 + 12
-              : k < 2
+              : k < 2 && want > 0
                 ? wantColour * 13 + want - 1 + k * 26
                 : -1
             : split
