@@ -1126,7 +1126,6 @@ class Search {
 
   private readonly canUp = new Uint8Array(52);
   private readonly exposedAt = new Uint8Array(52);
-  private readonly inTalon = new Uint8Array(52);
   useDeadlock = true;
   private readonly testedAt = new Int32Array(MAX_PLY + 1);
 
@@ -1139,22 +1138,17 @@ class Search {
   deadlocked(): boolean {
     const U = this.canUp;
     const E = this.exposedAt;
-    const T = this.inTalon;
+    const T = this.inTalon1;
     U.fill(0);
-    E.fill(0);
-    T.fill(0);
-    const f = this.found;
     // Foundation cards are up and may come down as hosts; talon cards are at hand.
+    E.set(T);
+    const f = this.found;
     for (let s = 0; s < 4; s++)
       for (let r = 1; r <= f[s]; r++) {
         const c = s * 13 + r - 1;
         U[c] = 1;
         E[c] = 1;
       }
-    for (let j = 0; j < this.tlen; j++) {
-      E[this.tal[j]] = 1;
-      T[this.tal[j]] = 1;
-    }
     this.upCount = this.onFound;
     for (let s = 0; s < 4; s++) {
       const c = s * 13;
@@ -1214,7 +1208,7 @@ class Search {
   /** A talon card goes up as soon as the card below it in its suit is up: follows the suit on from c. */
   private follow(c: number): void {
     const U = this.canUp;
-    const T = this.inTalon;
+    const T = this.inTalon1;
     while (RANK[c] < 13 && T[c + 1] === 1 && U[c + 1] === 0) {
       c++;
       U[c] = 1;
