@@ -17,9 +17,10 @@
 //   when the card it would bury on its foundation is such a card; any other goes up only just before the
 //   next card of its suit, since up or in the talon it is in reach alike.
 // - A face-up run is split only when the card it bares is used by the very next move (it goes up, takes a
-//   card, or moves on; in draw one also: the talon cards missing below it start up); a foundation card comes down only to take a card at once, or to bare a card
-//   under it that is wanted; a pile is emptied only while some king waits for a free pile; a king already at
-//   the bottom never moves to another free pile. Each of these only puts off or leaves out moves that no
+//   card, or moves on; in draw one also: the talon cards missing below it start up); a foundation card
+//   comes down only to take a card at once, or to bare a card under it that is wanted; a pile is emptied
+//   only while some king waits for a free pile; a king already at the bottom never moves to another free
+//   pile. Each of these only puts off or leaves out moves that no
 //   win needs, so 'lost' stays a proof (tests cross-check it against searches without them).
 // - The search runs in steps: a narrow and a common search that leave out moves wins seldom need (they
 //   can only answer 'win'), in draw three a draw-one search that proves a loss for both, then the
@@ -81,6 +82,9 @@ for (let c = 0; c < 52; c++) {
 // The card of the same rank and colour.
 const TWIN = new Uint8Array(52);
 for (let c = 0; c < 52; c++) TWIN[c] = c < 26 ? c + 26 : c - 26;
+// The key (rank * 2 + colour) of the pile tops a card fits onto, as `indexHosts` files them.
+const HOST_KEY = new Uint8Array(52);
+for (let c = 0; c < 52; c++) HOST_KEY[c] = (RANK[c] + 1) * 2 + ((SUIT[c] & 1) ^ 1);
 const rankOf = (c: number): number => RANK[c];
 const suitOf = (c: number): number => SUIT[c];
 const K_T2F = 0; // a: pile
@@ -106,6 +110,9 @@ const C_SPLIT = 2;
 const C_UP = 3;
 
 const enc = (k: number, a: number, b: number, c: number): number => k | (a << 3) | (b << 8) | (c << 13);
+/** The order score of a tableau run's move by its kind (see `runKind`), h the face-down cards under it. */
+const runScore = (kind: number, h: number): number =>
+  kind === 1 ? 800 + h * 8 : kind === 3 ? 650 : kind === 4 ? 150 : 200;
 
 // Zobrist tables, two independent 32-bit lanes.
 function zobrist(n: number, seed: number): Int32Array {
@@ -412,13 +419,10 @@ class Search {
     this.mask = cap - 1;
     const tt = (this.tt = new Int32Array(cap * 2));
     for (let j = 0; j < old.length; j += 2) {
-      const a = old[j];
-      const b = old[j + 1];
-      if (b === 0) continue;
-      let i = (a ^ Math.imul(b, 0x9e3779b1)) & this.mask;
-      while (tt[2 * i + 1] !== 0) i = (i + 1) & this.mask;
-      tt[2 * i] = a;
-      tt[2 * i + 1] = b;
+      if (old[j + 1] === 0) continue;
+      const i = this.slot(old[j], old[j + 1]);
+      tt[2 * i] = old[j];
+      tt[2 * i + 1] = old[j + 1];
     }
   }
 
@@ -489,16 +493,17 @@ class Search {
     return h2;
   }
 
+  /** The slot of these hash lanes (h2 not 0): the one holding them, or the empty one where they would go. */
+  private slot(h1: number, h2: number): number {
+    const tt = this.tt;
+    let i = (h1 ^ Math.imul(h2, 0x9e3779b1)) & this.mask;
+    while (tt[2 * i + 1] !== 0 && (tt[2 * i] !== h1 || tt[2 * i + 1] !== h2)) i = (i + 1) & this.mask;
+    return i;
+  }
+
   /** True when the state with these hash lanes is in the table. */
   private has(h1: number, h2: number): boolean {
-    if (h2 === 0) h2 = 1;
-    let i = (h1 ^ Math.imul(h2, 0x9e3779b1)) & this.mask;
-    const tt = this.tt;
-    while (tt[2 * i + 1] !== 0) {
-      if (tt[2 * i] === h1 && tt[2 * i + 1] === h2) return true;
-      i = (i + 1) & this.mask;
-    }
-    return false;
+    return this.tt[2 * this.slot(h1, h2 === 0 ? 1 : h2) + 1] !== 0;
   }
 
   /**
@@ -528,12 +533,9 @@ class Search {
       h2 ^= salt2;
     }
     if (h2 === 0) h2 = 1;
-    let i = (h1 ^ Math.imul(h2, 0x9e3779b1)) & this.mask;
+    const i = this.slot(h1, h2);
     const tt = this.tt;
-    while (tt[2 * i + 1] !== 0) {
-      if (tt[2 * i] === h1 && tt[2 * i + 1] === h2) return false;
-      i = (i + 1) & this.mask;
-    }
+    if (tt[2 * i + 1] !== 0) return false;
     tt[2 * i] = h1;
     tt[2 * i + 1] = h2;
     this.states++;
@@ -666,11 +668,8 @@ class Search {
   /** Would the card be marked a term card: heading a run whose move opens something, or (draw three) in reach? */
   private termNow(d: number): boolean {
     if (!this.ontoMustHost && this.inReach(d)) return true;
-    const pos = this.posOf[d];
-    const a = pos >> 5;
-    const c = pos & 31;
-    if (this.pile[pos] !== d || c >= this.len[a] || c < this.hid[a]) return false;
-    return this.runKind(a, c, -1, this.ontoFirstEmpty) !== 0;
+    const pos = this.faceUpAt(d);
+    return pos >= 0 && this.runKind(pos >> 5, pos & 31, -1, this.ontoFirstEmpty) !== 0;
   }
 
   /** Would the card be marked a chain card: in reach where talon cards must carry, or an unsafe foundation top? */
@@ -757,11 +756,11 @@ class Search {
           if (firstEmpty >= 0 && whole && h > 0) add(enc(K_T2T, a, firstEmpty, c), 700 + h * 8);
           continue;
         }
-        const key = (RANK[card] + 1) * 2 + ((SUIT[card] & 1) ^ 1);
+        const key = HOST_KEY[card];
         for (let x = 0; x < 2; x++) {
           const b = x === 0 ? hA[key] : hB[key];
           if (b < 0 || b === a || b < lo || b >= hi) continue;
-          add(enc(K_T2T, a, b, c), kind === 1 ? 800 + h * 8 : kind === 3 ? 650 : kind === 4 ? 150 : 200);
+          add(enc(K_T2T, a, b, c), runScore(kind, h));
         }
       }
     }
@@ -793,7 +792,7 @@ class Search {
         if (firstEmpty >= 0) add(enc(K_W2T, q, firstEmpty, 0), 450 - pen);
         continue;
       }
-      const key = (r + 1) * 2 + ((SUIT[card] & 1) ^ 1);
+      const key = HOST_KEY[card];
       for (let x = 0; x < 2; x++) {
         const b = x === 0 ? hA[key] : hB[key];
         if (b < 0 || b < bLo || b >= bHi) continue;
@@ -829,20 +828,18 @@ class Search {
    */
   private canFollow(card: number): boolean {
     if (this.inTalon1[card] === 1) return true;
-    const pos = this.posOf[card];
-    const a = pos >> 5;
-    const i = pos & 31;
-    if (this.pile[pos] !== card || i >= this.len[a] || i < this.hid[a]) return false;
-    if (i === this.len[a] - 1) return true;
+    const pos = this.faceUpAt(card);
+    if (pos < 0) return false;
+    if ((pos & 31) === this.len[pos >> 5] - 1) return true;
     const head = this.pile[pos + 1];
-    const key = (RANK[head] + 1) * 2 + ((SUIT[head] & 1) ^ 1);
+    const key = HOST_KEY[head];
     return this.hostA[key] >= 0 || this.hostB[key] >= 0;
   }
 
   /** Is there a pile from bLo to bHi - 1 that this talon or foundation card could go onto? (Needs `indexHosts`.) */
   private hasTarget(card: number, bLo: number, bHi: number, firstEmpty: number): boolean {
     if (RANK[card] === 13) return firstEmpty >= 0;
-    const key = (RANK[card] + 1) * 2 + ((SUIT[card] & 1) ^ 1);
+    const key = HOST_KEY[card];
     const a = this.hostA[key];
     const b = this.hostB[key];
     return (a >= bLo && a < bHi) || (b >= bLo && b < bHi);
@@ -954,7 +951,7 @@ class Search {
         }
     // In draw one every talon card is in reach, and nothing below needs the list.
     const nr = this.draw === 1 ? this.tlen : this.reachable(this.reach);
-    // The host index, the king count and the stamps are made only when a candidate needs them.
+    // The host index and the king count are made only when a candidate needs them.
     this.ontoHosts = false;
     this.ontoKings = -1;
     this.lazy = true;
@@ -964,15 +961,17 @@ class Search {
       this.ensureHosts();
       if (found[SUIT[x]] === RANK[x] - 1) add(enc(K_T2F, t, 0, 0), 1000 + this.hid[t] * 8);
     }
-    // The cards that fit, where they lie face up on other piles, in pile order (as a scan would meet them).
+    // The cards that fit: the kings, or the two of the wanted rank and colour. (Nothing fits onto an ace; a
+    // bared card is never one, since nothing could have lain on it.)
+    const fit = this.fitCards;
+    let nf = 0;
+    for (let d = x < 0 ? 12 : wantColour * 13 + want - 1; want > 0 && d < 52; d += x < 0 ? 13 : 26) fit[nf++] = d;
+    // Where they lie face up on other piles, in pile order (as a scan would meet them).
     const cand = this.cand;
     let nc = 0;
-    // (Nothing fits onto an ace: a bared card is never one, since nothing could have lain on it.)
-    for (let d = x < 0 ? 12 : wantColour * 13 + want - 1; want > 0 && d < 52; d += x < 0 ? 13 : 26) {
-      const pos = this.posOf[d];
-      const a = pos >> 5;
-      const c = pos & 31;
-      if (a === t || P[pos] !== d || c >= this.len[a] || c < this.hid[a]) continue;
+    for (let k = 0; k < nf; k++) {
+      const pos = this.faceUpAt(fit[k]);
+      if (pos < 0 || pos >> 5 === t) continue;
       let i = nc++;
       for (; i > 0 && cand[i - 1] > pos; i--) cand[i] = cand[i - 1];
       cand[i] = pos;
@@ -991,7 +990,7 @@ class Search {
         continue;
       }
       const kind = this.runKind(a, c, -1, firstEmpty);
-      if (kind !== 0) add(enc(K_T2T, a, t, c), kind === 1 ? 800 + h * 8 : kind === 3 ? 650 : kind === 4 ? 150 : 200);
+      if (kind !== 0) add(enc(K_T2T, a, t, c), runScore(kind, h));
     }
     if (!ownDone) this.addRunsFrom(t, firstEmpty);
     const loose = this.mode === LOOSE;
@@ -1003,18 +1002,10 @@ class Search {
       // for, and taken in the order `reachable` gives.
       const tq = this.talonCand;
       const L = this.tlen;
-      for (let k = 0; k < 5; k++) {
-        const d =
-          k < 4
-            ? x < 0
-              ? k * 13 + 12
-              : k < 2 && want > 0
-                ? wantColour * 13 + want - 1 + k * 26
-                : -1
-            : split
-              ? SUIT[x] * 13 + found[SUIT[x]]
-              : -1;
-        if (d < 0 || d >= 52 || this.inTalon1[d] !== 1) continue;
+      if (split && found[SUIT[x]] < 13) fit[nf++] = SUIT[x] * 13 + found[SUIT[x]];
+      for (let k = 0; k < nf; k++) {
+        const d = fit[k];
+        if (this.inTalon1[d] !== 1) continue;
         let q = L;
         while (this.tal[q - 1] !== d) q--;
         const key = q >= this.tp ? q - this.tp : L + q;
@@ -1057,16 +1048,17 @@ class Search {
         if (firstEmpty >= 0 && c === h && h > 0) this.addMove(enc(K_T2T, t, firstEmpty, c), 700 + h * 8);
         continue;
       }
-      const key = (RANK[card] + 1) * 2 + ((SUIT[card] & 1) ^ 1);
+      const key = HOST_KEY[card];
       for (let i = 0; i < 2; i++) {
         const b = i === 0 ? this.hostA[key] : this.hostB[key];
         if (b < 0 || b === t) continue;
-        this.addMove(enc(K_T2T, t, b, c), kind === 1 ? 800 + h * 8 : kind === 3 ? 650 : kind === 4 ? 150 : 200);
+        this.addMove(enc(K_T2T, t, b, c), runScore(kind, h));
       }
     }
   }
 
-  // Candidates of `generateOnto`: tableau places, talon positions.
+  // Candidates of `generateOnto`: cards, their tableau places, talon positions.
+  private readonly fitCards = new Int32Array(5);
   private readonly cand = new Int32Array(4);
   private readonly talonCand = new Int32Array(5);
   // What `generateOnto` has made so far for this state: the host index and the king count (-1 until counted).
@@ -1223,10 +1215,7 @@ class Search {
    */
   private bareUse(a: number, c: number, head: number, firstEmpty: number): boolean {
     const z = TWIN[head];
-    if (this.inReach(z)) return true;
-    const pos = this.posOf[z];
-    const az = pos >> 5;
-    if (this.pile[pos] === z && (pos & 31) < this.len[az] && (pos & 31) >= this.hid[az]) return true;
+    if (this.inReach(z) || this.faceUpAt(z) >= 0) return true;
     const fz = this.found[SUIT[z]];
     if (fz === RANK[z] && !this.safe(SUIT[z], fz)) return true;
     const P = this.pile;
@@ -1237,7 +1226,7 @@ class Search {
         if (h > 0 && firstEmpty >= 0) return true;
         continue;
       }
-      const key = (RANK[cj] + 1) * 2 + ((SUIT[cj] & 1) ^ 1);
+      const key = HOST_KEY[cj];
       const b1 = this.hostA[key];
       const b2 = this.hostB[key];
       if ((b1 >= 0 && b1 !== a) || (b2 >= 0 && b2 !== a)) return true;
@@ -1249,6 +1238,14 @@ class Search {
   private bridgeTo(card: number, t: number): boolean {
     const u = this.top(t);
     return u !== 255 && SUIT[u] === SUIT[card] && this.bridged(u);
+  }
+
+  /** Where the card lies face up on the tableau (pile * STRIDE + index), or -1. */
+  private faceUpAt(card: number): number {
+    const pos = this.posOf[card];
+    const a = pos >> 5;
+    const i = pos & 31;
+    return this.pile[pos] === card && i < this.len[a] && i >= this.hid[a] ? pos : -1;
   }
 
   private top(t: number): number {
