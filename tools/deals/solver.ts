@@ -133,8 +133,12 @@ const ZH1 = zobrist(STRIDE, 33);
 const ZH2 = zobrist(STRIDE, 44);
 const ZT1 = zobrist(52, 55);
 const ZT2 = zobrist(52, 66);
-const ZQ1 = zobrist(32, 77);
-const ZQ2 = zobrist(32, 88);
+/** Draw three: the pointers that dominate pointer q (q - 3, q - 6, ... down to 1), as bits. */
+const DOMINATED_BY = new Int32Array(32);
+for (let q = 4; q < 32; q++) DOMINATED_BY[q] = DOMINATED_BY[q - 3] | (1 << (q - 3));
+/** Draw three: the pointers that dominate the start with n talon cards (1 to n - 1, no multiple of 3). */
+const START_DOMINATED = new Int32Array(32);
+for (let n = 2; n < 32; n++) START_DOMINATED[n] = START_DOMINATED[n - 1] | ((n - 1) % 3 !== 0 ? 1 << (n - 1) : 0);
 ZH1[0] = 0;
 ZH2[0] = 0;
 // Salts for states under a constraint (kind, pile, source pile), which are not the free state of their cards.
@@ -168,11 +172,15 @@ class Search {
   readonly logCard = new Uint8Array(4096);
   depth = 0;
 
-  // Transposition table (open addressing; slot i holds lane 1 at 2i and lane 2 at 2i + 1, side by side so
-  // that a probe reads one cache line; lane 2 is never 0 in a used slot).
+  // Transposition table (open addressing; slot i holds lane 1 at W * i and lane 2 next to it, so that a
+  // probe reads one cache line; lane 2 is never 0 in a used slot). In draw three the key leaves the
+  // pointer out and the slot's third word holds the set of pointers seen with those cards (bit q), so one
+  // probe answers every pointer-dominance question.
   // Grows by doubling, so that easy deals do not pay for a table sized to the budget.
   private mask: number;
   private tt: Int32Array;
+  private readonly W: number;
+  private used = 0;
   states = 0;
   aborted = false;
   /** Time on `clock` after which the search gives up. */
@@ -209,7 +217,8 @@ class Search {
     this.tlen = s.length;
     const cap = 1 << 16;
     this.mask = cap - 1;
-    this.tt = new Int32Array(cap * 2);
+    this.W = draw === 3 ? 4 : 2;
+    this.tt = new Int32Array(cap * this.W);
   }
 
   private fitsOn(c: number, t: number): boolean {
@@ -415,14 +424,14 @@ class Search {
 
   private grow(): void {
     const old = this.tt;
-    const cap = old.length;
+    const W = this.W;
+    const cap = (this.mask + 1) * 2;
     this.mask = cap - 1;
-    const tt = (this.tt = new Int32Array(cap * 2));
-    for (let j = 0; j < old.length; j += 2) {
+    const tt = (this.tt = new Int32Array(cap * W));
+    for (let j = 0; j < old.length; j += W) {
       if (old[j + 1] === 0) continue;
-      const i = this.slot(old[j], old[j + 1]);
-      tt[2 * i] = old[j];
-      tt[2 * i + 1] = old[j + 1];
+      const i = W * this.slot(old[j], old[j + 1]);
+      for (let w = 0; w < W; w++) tt[i + w] = old[j + w];
     }
   }
 
@@ -496,14 +505,10 @@ class Search {
   /** The slot of these hash lanes (h2 not 0): the one holding them, or the empty one where they would go. */
   private slot(h1: number, h2: number): number {
     const tt = this.tt;
+    const W = this.W;
     let i = (h1 ^ Math.imul(h2, 0x9e3779b1)) & this.mask;
-    while (tt[2 * i + 1] !== 0 && (tt[2 * i] !== h1 || tt[2 * i + 1] !== h2)) i = (i + 1) & this.mask;
+    while (tt[W * i + 1] !== 0 && (tt[W * i] !== h1 || tt[W * i + 1] !== h2)) i = (i + 1) & this.mask;
     return i;
-  }
-
-  /** True when the state with these hash lanes is in the table. */
-  private has(h1: number, h2: number): boolean {
-    return this.tt[2 * this.slot(h1, h2 === 0 ? 1 : h2) + 1] !== 0;
   }
 
   /**
@@ -513,33 +518,38 @@ class Search {
    * move the dominated state has, the dominating one has too, to the same state, so nothing is lost.
    */
   private hashInsert(salt1 = 0, salt2 = 0, split = false): boolean {
-    let h2 = this.th2 ^ this.classKey();
-    let h1 = this.th1 ^ this.ck1;
+    const h2 = this.th2 ^ this.classKey();
+    const h1 = this.th1 ^ this.ck1;
+    let bit = 1;
     if (this.draw === 3) {
       const q = this.tp % 3 === 0 || this.tp === this.tlen ? 0 : this.tp;
-      if (q !== 0) {
-        for (let d = q - 3; d >= 1; d -= 3) if (this.has(h1 ^ ZQ1[d], h2 ^ ZQ2[d])) return false;
-      } else {
-        for (let d = 1; d < this.tlen; d++) if (d % 3 !== 0 && this.has(h1 ^ ZQ1[d], h2 ^ ZQ2[d])) return false;
-      }
-      h1 ^= ZQ1[q];
-      h2 ^= ZQ2[q];
-    }
-    if (salt1 !== 0) {
+      const i = 4 * this.slot(h1, h2 === 0 ? 1 : h2);
+      const seen = this.tt[i + 1] === 0 ? 0 : this.tt[i + 2];
+      if ((seen & (q !== 0 ? DOMINATED_BY[q] : START_DOMINATED[this.tlen])) !== 0) return false;
+      bit = 1 << q;
+      if (salt1 === 0) return this.enter(i, h1, h2 === 0 ? 1 : h2, seen, bit);
       // The free state of the same cards allows every move of a constrained one. Not so after a split:
       // the free state of its class is the one just split, which leaves the bared card's uses to it.
-      if (!split && this.has(h1, h2)) return false;
-      h1 ^= salt1;
-      h2 ^= salt2;
-    }
-    if (h2 === 0) h2 = 1;
-    const i = this.slot(h1, h2);
+      if (!split && (seen & bit) !== 0) return false;
+    } else if (salt1 !== 0 && !split && this.tt[2 * this.slot(h1, h2 === 0 ? 1 : h2) + 1] !== 0) return false;
+    const s1 = h1 ^ salt1;
+    const s2 = h2 ^ salt2 || 1;
+    const i = this.W * this.slot(s1, s2);
+    return this.enter(i, s1, s2, this.tt[i + 1] === 0 ? 0 : this.draw === 3 ? this.tt[i + 2] : 1, bit);
+  }
+
+  /** Records pointer bit `bit` in the slot at word i (lanes h1, h2; pointers seen so far `seen`). */
+  private enter(i: number, h1: number, h2: number, seen: number, bit: number): boolean {
+    if ((seen & bit) !== 0) return false;
     const tt = this.tt;
-    if (tt[2 * i + 1] !== 0) return false;
-    tt[2 * i] = h1;
-    tt[2 * i + 1] = h2;
+    if (tt[i + 1] === 0) {
+      tt[i] = h1;
+      tt[i + 1] = h2;
+      this.used++;
+    }
+    if (this.W === 4) tt[i + 2] = seen | bit;
     this.states++;
-    if (this.states * 2 > this.mask) this.grow();
+    if (this.used * 2 > this.mask) this.grow();
     return true;
   }
 
