@@ -1269,8 +1269,10 @@ class Search {
     // A state under a constraint is not the free state of the same cards: it goes in under a salt.
     {
       const z = ck === C_NONE ? 0 : (ck * 8 + ct) * 8 + (ck === C_SPLIT ? this.splitFrom[ply] : 0);
-      // A card just put down from the talon in draw one has but one state it came from, so it needs no entry.
-      if (ck === C_ONTO && this.draw === 1 && (this.log[this.depth - 1] & 7) === K_W2T) this.states++;
+      // A card just put down from the talon in draw one has but one state it came from, so it needs no
+      // entry. Nor, in draw three, does a run just split: few such states are reached twice, and those few
+      // cost less than the table's work on every one.
+      if (ck === C_SPLIT ? this.draw === 3 : ck === C_ONTO && this.draw === 1 && (this.log[this.depth - 1] & 7) === K_W2T) this.states++;
       else if (!this.hashInsert(z === 0 ? 0 : ZC1[z], z === 0 ? 0 : ZC2[z], ck === C_SPLIT)) return false;
       if (this.states > this.budget || ((this.states & 4095) === 0 && this.clock() > this.deadline)) {
         this.aborted = true;
