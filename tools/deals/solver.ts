@@ -85,6 +85,9 @@ for (let c = 0; c < 52; c++) TWIN[c] = c < 26 ? c + 26 : c - 26;
 // The key (rank * 2 + colour) of the pile tops a card fits onto, as `indexHosts` files them.
 const HOST_KEY = new Uint8Array(52);
 for (let c = 0; c < 52; c++) HOST_KEY[c] = (RANK[c] + 1) * 2 + ((SUIT[c] & 1) ^ 1);
+// A card's own key (rank * 2 + colour): how `indexHosts` files a pile top, and the twin pair it belongs to.
+const OWN_KEY = new Uint8Array(52);
+for (let c = 0; c < 52; c++) OWN_KEY[c] = RANK[c] * 2 + (SUIT[c] & 1);
 const rankOf = (c: number): number => RANK[c];
 const suitOf = (c: number): number => SUIT[c];
 const K_T2F = 0; // a: pile
@@ -471,18 +474,16 @@ class Search {
         const base = t * STRIDE;
         let start = 31 - Math.clz32(f & -f);
         let par = P[base + start - 1];
-        let pair = RANK[par] * 2 + (SUIT[par] & 1);
-        let s1 = ZA1[pair];
-        let s2 = ZA2[pair];
+        let s1 = ZA1[OWN_KEY[par]];
+        let s2 = ZA2[OWN_KEY[par]];
         for (let j = start; j < L; j++) {
           if (j > start && (f >> j) & 1) {
             h1 ^= Math.imul(s1 ^ (s1 >>> 15), 0x2f6b3c9d);
             h2 ^= Math.imul(s2 ^ (s2 >>> 16), 0x5bd1e995);
             start = j;
             par = P[base + j - 1];
-            pair = RANK[par] * 2 + (SUIT[par] & 1);
-            s1 = ZA1[pair];
-            s2 = ZA2[pair];
+            s1 = ZA1[OWN_KEY[par]];
+            s2 = ZA2[OWN_KEY[par]];
           }
           const x = P[base + j];
           const z = j * 52 + x;
@@ -521,25 +522,35 @@ class Search {
     const h2 = this.th2 ^ this.classKey();
     const h1 = this.th1 ^ this.ck1;
     let bit = 1;
-    if (this.draw === 3) {
-      const q = this.tp % 3 === 0 || this.tp === this.tlen ? 0 : this.tp;
-      const i = 4 * this.slot(h1, h2 === 0 ? 1 : h2);
-      const seen = this.tt[i + 1] === 0 ? 0 : this.tt[i + 2];
-      if ((seen & (q !== 0 ? DOMINATED_BY[q] : START_DOMINATED[this.tlen])) !== 0) return false;
-      bit = 1 << q;
-      if (salt1 === 0) return this.enter(i, h1, h2 === 0 ? 1 : h2, seen, bit);
-      // The free state of the same cards allows every move of a constrained one. Not so after a split:
-      // the free state of its class is the one just split, which leaves the bared card's uses to it.
-      if (!split && (seen & bit) !== 0) return false;
-    } else if (salt1 !== 0 && !split && this.tt[2 * this.slot(h1, h2 === 0 ? 1 : h2) + 1] !== 0) return false;
+    // The free state's slot (lane 2 made non-zero), where draw three's pointers and the free state that a
+    // constrained one yields to are looked up. After a split in draw one nothing is.
+    let free = -1;
+    if (this.draw === 3 || salt1 === 0 || !split) {
+      free = this.W * this.slot(h1, h2 || 1);
+      const seen = this.seenAt(free);
+      if (this.draw === 3) {
+        const q = this.tp % 3 === 0 || this.tp === this.tlen ? 0 : this.tp;
+        if ((seen & (q !== 0 ? DOMINATED_BY[q] : START_DOMINATED[this.tlen])) !== 0) return false;
+        bit = 1 << q;
+      }
+      // The free state of the same cards allows every move of a constrained one. Not so after a split: the
+      // free state of its class is the one just split, which leaves the bared card's uses to it.
+      if (salt1 !== 0 && !split && (seen & bit) !== 0) return false;
+    }
+    if (salt1 === 0) return this.enter(free, h1, h2 || 1, bit);
     const s1 = h1 ^ salt1;
     const s2 = h2 ^ salt2 || 1;
-    const i = this.W * this.slot(s1, s2);
-    return this.enter(i, s1, s2, this.tt[i + 1] === 0 ? 0 : this.draw === 3 ? this.tt[i + 2] : 1, bit);
+    return this.enter(this.W * this.slot(s1, s2), s1, s2, bit);
   }
 
-  /** Records pointer bit `bit` in the slot at word i (lanes h1, h2; pointers seen so far `seen`). */
-  private enter(i: number, h1: number, h2: number, seen: number, bit: number): boolean {
+  /** The pointers seen with the key in the slot at word i (bit 0 alone in draw one), 0 for an empty slot. */
+  private seenAt(i: number): number {
+    return this.tt[i + 1] === 0 ? 0 : this.W === 4 ? this.tt[i + 2] : 1;
+  }
+
+  /** Records pointer bit `bit` for the key (h1, h2) in the slot at word i; false when it was there already. */
+  private enter(i: number, h1: number, h2: number, bit: number): boolean {
+    const seen = this.seenAt(i);
     if ((seen & bit) !== 0) return false;
     const tt = this.tt;
     if (tt[i + 1] === 0) {
@@ -713,8 +724,11 @@ class Search {
     sc[i] = score;
   };
 
-  /** Writes the moves of this state, best first, from offset `o`; answers their count. */
-  private generate(o: number, ck: number, ct: number): number {
+  /**
+   * Writes the moves of a free state (or one under C_UP, whose moves `dfs` filters), best first, from offset
+   * `o`; answers their count. States that must put a card onto a pile have `generateOnto`.
+   */
+  private generate(o: number): number {
     this.gBase = o;
     this.gN = 0;
     this.stamp++;
@@ -723,13 +737,11 @@ class Search {
     const P = this.pile;
     const found = this.found;
     let firstEmpty = -1;
-    if (ck === C_ONTO && this.len[ct] === 0) firstEmpty = ct;
-    else
-      for (let t = 0; t < 7; t++)
-        if (this.len[t] === 0) {
-          firstEmpty = t;
-          break;
-        }
+    for (let t = 0; t < 7; t++)
+      if (this.len[t] === 0) {
+        firstEmpty = t;
+        break;
+      }
     const reach = this.reach;
     const nr = this.reachable(reach);
     const kingsWaiting = this.kingsWaiting(nr);
@@ -737,43 +749,14 @@ class Search {
     const hB = this.hostB;
     this.indexHosts();
     // Tableau tops to foundations.
-    const onto = ck === C_ONTO || ck === C_SPLIT;
-    const bLo = onto ? ct : 0;
-    const bHi = onto ? ct + 1 : 7;
-    for (let t = 0; t < 7 && ck !== C_ONTO; t++) {
+    for (let t = 0; t < 7; t++) {
       const L = this.len[t];
-      if (L === 0 || (ck === C_SPLIT && t !== ct)) continue;
+      if (L === 0) continue;
       const card = P[t * STRIDE + L - 1];
       if (found[suitOf(card)] === rankOf(card) - 1) add(enc(K_T2F, t, 0, 0), 1000 + this.hid[t] * 8);
     }
     // Tableau runs.
-    for (let a = 0; a < 7; a++) {
-      const L = this.len[a];
-      const h = this.hid[a];
-      if (L === 0) continue;
-      // After a split, the bared card's own pile may move anywhere; other piles only onto it.
-      const free = ck === C_SPLIT && a === ct;
-      const lo = free ? 0 : bLo;
-      const hi = free ? 7 : bHi;
-      const base = a * STRIDE;
-      for (let c = h; c < L; c++) {
-        const card = P[base + c];
-        const whole = c === h;
-        const kind = this.runKind(a, c, kingsWaiting, firstEmpty);
-        if (kind === 0) continue;
-        this.termAt[card] = this.stamp;
-        if (rankOf(card) === 13) {
-          if (firstEmpty >= 0 && whole && h > 0) add(enc(K_T2T, a, firstEmpty, c), 700 + h * 8);
-          continue;
-        }
-        const key = HOST_KEY[card];
-        for (let x = 0; x < 2; x++) {
-          const b = x === 0 ? hA[key] : hB[key];
-          if (b < 0 || b === a || b < lo || b >= hi) continue;
-          add(enc(K_T2T, a, b, c), runScore(kind, h));
-        }
-      }
-    }
+    for (let a = 0; a < 7; a++) this.addRunsFrom(a, firstEmpty, kingsWaiting);
     // Talon cards.
     const loose = this.mode === LOOSE;
     const mustHost = (this.draw === 1 && !loose) || this.mode === NARROW;
@@ -786,14 +769,10 @@ class Search {
       const q = reach[i];
       const card = this.tal[q - 1];
       const r = rankOf(card);
-      const cost = q >= this.tp ? q - this.tp : this.tlen - this.tp + q;
-      const pen = this.draw === 1 ? cost : (cost / 3) | 0;
-      if (
-        found[SUIT[card]] === r - 1 &&
-        (upLater ? r < 13 && (onto ? ck === C_SPLIT && this.bridgeTo(card, ct) : this.canFollow(card + 1)) : !onto)
-      )
+      const pen = this.talonPen(q);
+      if (found[SUIT[card]] === r - 1 && (!upLater || (r < 13 && this.canFollow(card + 1))))
         add(enc(K_W2F, q, 0, 0), 900 - pen);
-      if (!this.hasTarget(card, bLo, bHi, firstEmpty)) continue;
+      if (!this.hasTarget(card, firstEmpty)) continue;
       if (mustHost && !this.hostable(card)) continue;
       // Put down for the talon's sake alone, a card that could go up instead does better going up: the
       // talon changes the same way and the card can still come down later.
@@ -805,8 +784,7 @@ class Search {
       const key = HOST_KEY[card];
       for (let x = 0; x < 2; x++) {
         const b = x === 0 ? hA[key] : hB[key];
-        if (b < 0 || b < bLo || b >= bHi) continue;
-        add(enc(K_W2T, q, b, 0), 500 - pen);
+        if (b >= 0) add(enc(K_W2T, q, b, 0), 500 - pen);
       }
     }
     // Foundation cards back down, only those that could be needed.
@@ -815,12 +793,12 @@ class Search {
       if (r === 0) continue;
       if (this.safe(s, r)) continue;
       const card = s * 13 + r - 1;
-      if (!this.hasTarget(card, bLo, bHi, firstEmpty)) continue;
+      if (!this.hasTarget(card, firstEmpty)) continue;
       // It comes down to take a card at once, or to bare a card under it that is wanted, which may take a
       // while (c = 1 marks such a move, which gets no constraint).
       const dig = this.mode === SOUND && this.digUseful(s, r - 1) ? 1 : 0;
       if (dig === 0 && !loose && !this.hostable(card)) continue;
-      for (let b = bLo; b < bHi; b++) {
+      for (let b = 0; b < 7; b++) {
         const Lb = this.len[b];
         if (Lb === 0) {
           if (r === 13 && b === firstEmpty) add(enc(K_F2T, s, b, dig), 50);
@@ -830,6 +808,12 @@ class Search {
       }
     }
     return this.gN;
+  }
+
+  /** The order penalty of a talon move from position q: the clicks it takes (in draw three, per three). */
+  private talonPen(q: number): number {
+    const cost = q >= this.tp ? q - this.tp : this.tlen - this.tp + q;
+    return this.draw === 1 ? cost : (cost / 3) | 0;
   }
 
   /**
@@ -846,13 +830,11 @@ class Search {
     return this.hostA[key] >= 0 || this.hostB[key] >= 0;
   }
 
-  /** Is there a pile from bLo to bHi - 1 that this talon or foundation card could go onto? (Needs `indexHosts`.) */
-  private hasTarget(card: number, bLo: number, bHi: number, firstEmpty: number): boolean {
+  /** Is there a pile that this talon or foundation card could go onto? (Needs `indexHosts`.) */
+  private hasTarget(card: number, firstEmpty: number): boolean {
     if (RANK[card] === 13) return firstEmpty >= 0;
     const key = HOST_KEY[card];
-    const a = this.hostA[key];
-    const b = this.hostB[key];
-    return (a >= bLo && a < bHi) || (b >= bLo && b < bHi);
+    return this.hostA[key] >= 0 || this.hostB[key] >= 0;
   }
 
   /** Draw one: can the card go up once talon cards alone have gone up before it (at least one)? */
@@ -927,8 +909,7 @@ class Search {
     for (let t = 0; t < 7; t++) {
       const L = this.len[t];
       if (L === 0) continue;
-      const top = P[t * STRIDE + L - 1];
-      const key = RANK[top] * 2 + (SUIT[top] & 1);
+      const key = OWN_KEY[P[t * STRIDE + L - 1]];
       if (hA[key] < 0) hA[key] = t;
       else hB[key] = t;
     }
@@ -1028,8 +1009,7 @@ class Search {
     for (let i = 0; i < nt; i++) {
       const q = this.draw === 1 ? this.talonCand[i] : this.reach[i];
       const card = this.tal[q - 1];
-      const cost = q >= this.tp ? q - this.tp : this.tlen - this.tp + q;
-      const pen = this.draw === 1 ? cost : (cost / 3) | 0;
+      const pen = this.talonPen(q);
       if (split && this.upLater && found[SUIT[card]] === RANK[card] - 1 && RANK[card] < 13 && this.bridgeTo(card, t))
         add(enc(K_W2F, q, 0, 0), 900 - pen);
       if (RANK[card] !== want || (wantColour >= 0 && (SUIT[card] & 1) !== wantColour)) continue;
@@ -1046,14 +1026,18 @@ class Search {
     return this.gN;
   }
 
-  /** Adds the moves of pile t's runs, anywhere they may go (after a split, as `generate` does). */
-  private addRunsFrom(t: number, firstEmpty: number): void {
+  /**
+   * Adds the moves of pile t's runs, anywhere they may go, and marks their heads as term cards. The king
+   * count is -1 where `generateOnto` makes it only when asked (see `runKind`).
+   */
+  private addRunsFrom(t: number, firstEmpty: number, kingsWaiting = -1): void {
     const P = this.pile;
     const h = this.hid[t];
     for (let c = h; c < this.len[t]; c++) {
       const card = P[t * STRIDE + c];
-      const kind = this.runKind(t, c, -1, firstEmpty);
+      const kind = this.runKind(t, c, kingsWaiting, firstEmpty);
       if (kind === 0) continue;
+      this.termAt[card] = this.stamp;
       if (RANK[card] === 13) {
         if (firstEmpty >= 0 && c === h && h > 0) this.addMove(enc(K_T2T, t, firstEmpty, c), 700 + h * 8);
         continue;
@@ -1272,7 +1256,10 @@ class Search {
       // A card just put down from the talon in draw one has but one state it came from, so it needs no
       // entry. Nor, in draw three, does a run just split: few such states are reached twice, and those few
       // cost less than the table's work on every one.
-      if (ck === C_SPLIT ? this.draw === 3 : ck === C_ONTO && this.draw === 1 && (this.log[this.depth - 1] & 7) === K_W2T) this.states++;
+      if (
+        ck === C_SPLIT ? this.draw === 3 : ck === C_ONTO && this.draw === 1 && (this.log[this.depth - 1] & 7) === K_W2T
+      )
+        this.states++;
       else if (!this.hashInsert(z === 0 ? 0 : ZC1[z], z === 0 ? 0 : ZC2[z], ck === C_SPLIT)) return false;
       if (this.states > this.budget || ((this.states & 4095) === 0 && this.clock() > this.deadline)) {
         this.aborted = true;
@@ -1289,7 +1276,7 @@ class Search {
       if (this.deadlocked()) return false;
     }
     const o = ply * WINDOW;
-    const n = ck === C_ONTO || ck === C_SPLIT ? this.generateOnto(o, ct, ck === C_SPLIT) : this.generate(o, ck, ct);
+    const n = ck === C_ONTO || ck === C_SPLIT ? this.generateOnto(o, ct, ck === C_SPLIT) : this.generate(o);
     for (let i = 0; i < n; i++) {
       const m = this.mv[o + i];
       const k = m & 7;
