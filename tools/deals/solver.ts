@@ -1282,17 +1282,8 @@ class Search {
       const k = m & 7;
       const a = (m >> 3) & 31;
       const b = (m >> 8) & 31;
-      if (ck === C_ONTO && (k === K_T2F || k === K_W2F || b !== ct)) continue;
-      if (
-        ck === C_SPLIT &&
-        !(k === K_T2T && a === ct) &&
-        (k === K_T2F
-          ? a !== ct
-          : k === K_W2F
-            ? !this.bridgeTo(this.tal[a - 1], ct)
-            : b !== ct || (k === K_T2T && a === this.splitFrom[ply]))
-      )
-        continue;
+      // `generateOnto` gives only the moves a constraint allows, but for the split run's way back.
+      if (ck === C_SPLIT && k === K_T2T && a === this.splitFrom[ply]) continue;
       if (ck === C_UP) {
         const next = ct * 13 + this.found[ct];
         const ok =
