@@ -142,7 +142,7 @@ describe('native calls of the adapters', () => {
 
 describe('page and preview adapters', () => {
   it('preview: one info line per event of the four channels, parameters not shown; nothing else', () => {
-    const a = new OrbSdkAnalyticsPreview();
+    const a: OrbSdkAnalyticsBase = new OrbSdkAnalyticsPreview();
     a.onFirebaseEvent('Game_Win', P);
     a.onAppsFlyerEvent('af', P);
     a.onAdjustEvent('tok123');
@@ -161,7 +161,7 @@ describe('page and preview adapters', () => {
   it('Facebook: the page function GameAnalytics and the page own log; the other channels go nowhere', () => {
     const page = installFacebookPage();
     const ga = vi.fn();
-    const a = new OrbSdkAnalyticsFacebook();
+    const a: OrbSdkAnalyticsBase = new OrbSdkAnalyticsFacebook();
     a.onGameAnalyticsEvent('g', P); // no page function yet: nothing
     (globalThis as any).GameAnalytics = ga;
     a.onGameAnalyticsEvent('g', P);
