@@ -141,15 +141,19 @@ describe('native calls of the adapters', () => {
 });
 
 describe('page and preview adapters', () => {
-  it('preview: one info line per event of the four channels, parameters not shown; nothing else', () => {
-    const a: OrbSdkAnalyticsBase = new OrbSdkAnalyticsPreview();
+  /** One event on every channel of the adapter, with parameters. */
+  const everyChannel = (a: OrbSdkAnalyticsBase) => {
     a.onFirebaseEvent('Game_Win', P);
     a.onAppsFlyerEvent('af', P);
-    a.onAdjustEvent('tok123');
-    a.onGameAnalyticsEvent('ga');
-    a.onFacebookEvent('fb');
-    a.onSelfPlatformEvent('own');
+    a.onAdjustEvent('tok123', P);
+    a.onGameAnalyticsEvent('ga', P);
+    a.onFacebookEvent('fb', P);
+    a.onSelfPlatformEvent('own', P);
     a.resetFirebaseAnalyticsData();
+  };
+
+  it('preview: one info line per event of the four channels, parameters not shown; nothing else', () => {
+    everyChannel(new OrbSdkAnalyticsPreview());
     expect(io.logs).toEqual([
       ['[OrbSdkAnalyticsPreview]', 'Firebase上报 eventName:Game_Win'],
       ['[OrbSdkAnalyticsPreview]', 'AF上报 eventName:af'],
@@ -160,17 +164,12 @@ describe('page and preview adapters', () => {
 
   it('Facebook: the page function GameAnalytics and the page own log; the other channels go nowhere', () => {
     const page = installFacebookPage();
+    const a = new OrbSdkAnalyticsFacebook();
+    a.onGameAnalyticsEvent('early'); // no page function yet: nothing
     const ga = vi.fn();
-    const a: OrbSdkAnalyticsBase = new OrbSdkAnalyticsFacebook();
-    a.onGameAnalyticsEvent('g', P); // no page function yet: nothing
     (globalThis as any).GameAnalytics = ga;
-    a.onGameAnalyticsEvent('g', P);
-    a.onSelfPlatformEvent('own', P);
-    a.onFirebaseEvent('f');
-    a.onAdjustEvent('t');
-    a.onAppsFlyerEvent('af');
-    a.onFacebookEvent('fb');
-    expect(ga.mock.calls).toEqual([['addDesignEvent', 'g']]);
+    everyChannel(a);
+    expect(ga.mock.calls).toEqual([['addDesignEvent', 'ga']]);
     expect(page.calls).toEqual([{ op: 'logEvent', args: ['own'] }]);
   });
 

@@ -1,6 +1,5 @@
 import {
-  NOT_IMPLEMENTED,
-  OrbSdkSysBase,
+  OrbSdkSysNativeBase,
   type UIImpactFeedbackStyle,
   type UINotificationFeedbackType,
 } from '../base/OrbSdkSysBase';
@@ -12,14 +11,14 @@ const STR = '()Ljava/lang/String;';
 const call = (method: string, sig: string, ...args: (number | boolean)[]): any =>
   OrbBridgeUtils.callJavaStaticMethod(CLS, method, sig, ...args);
 
-export class OrbSdkSysAndroid extends OrbSdkSysBase {
-  getExternalFilesDir(): string {
+export class OrbSdkSysAndroid extends OrbSdkSysNativeBase {
+  override getExternalFilesDir(): string {
     return call('getExternalFilesDir', STR);
   }
-  getExternalCacheDir(): string {
+  override getExternalCacheDir(): string {
     return call('getExternalCacheDir', STR);
   }
-  getCacheDir(): string {
+  override getCacheDir(): string {
     return call('getCacheDir', STR);
   }
   setScreenBrightness(value: number): void {
@@ -68,15 +67,6 @@ export class OrbSdkSysAndroid extends OrbSdkSysBase {
   }
   isDebugApp(): boolean {
     return call('isDebugApp', '()Z');
-  }
-  createShortCut(): boolean {
-    throw new Error(NOT_IMPLEMENTED);
-  }
-  override share(): void {
-    throw new Error(NOT_IMPLEMENTED);
-  }
-  override invite(): void {
-    throw new Error(NOT_IMPLEMENTED);
   }
   openSystemSettings(): void {}
   isNetworkAvailable(): boolean {

@@ -20,9 +20,16 @@ export type OrbShareCallback = (error: string | null) => void;
 export const NOT_IMPLEMENTED = 'Method not implemented.';
 
 export abstract class OrbSdkSysBase {
-  abstract getExternalFilesDir(): string;
-  abstract getExternalCacheDir(): string;
-  abstract getCacheDir(): string;
+  /** Storage folders: none unless the system reports them. */
+  getExternalFilesDir(): string {
+    return '';
+  }
+  getExternalCacheDir(): string {
+    return '';
+  }
+  getCacheDir(): string {
+    return '';
+  }
   abstract setScreenBrightness(value: number): void;
   abstract getScreenBrightness(): number;
   abstract openKeepScreenOn(): void;
@@ -51,4 +58,17 @@ export abstract class OrbSdkSysBase {
   abstract getNetworkIp(): string;
   abstract impactFeedback(style: UIImpactFeedbackStyle): void;
   abstract notificationFeedback(type: UINotificationFeedbackType): void;
+}
+
+/** What the native system adapters share: no shortcut, share or invite. */
+export abstract class OrbSdkSysNativeBase extends OrbSdkSysBase {
+  createShortCut(): boolean {
+    throw new Error(NOT_IMPLEMENTED);
+  }
+  override share(): void {
+    throw new Error(NOT_IMPLEMENTED);
+  }
+  override invite(): void {
+    throw new Error(NOT_IMPLEMENTED);
+  }
 }

@@ -1,6 +1,5 @@
 import {
-  NOT_IMPLEMENTED,
-  OrbSdkSysBase,
+  OrbSdkSysNativeBase,
   type UIImpactFeedbackStyle,
   type UINotificationFeedbackType,
 } from '../base/OrbSdkSysBase';
@@ -11,16 +10,7 @@ import type { NativeValue } from '../../../native';
 const call = (selector: string, ...args: NativeValue[]): any =>
   OrbBridgeUtils.callOCStaticMethod('SysService', selector, ...args);
 
-export class OrbSdkSysIOS extends OrbSdkSysBase {
-  getExternalFilesDir(): string {
-    return '';
-  }
-  getExternalCacheDir(): string {
-    return '';
-  }
-  getCacheDir(): string {
-    return '';
-  }
+export class OrbSdkSysIOS extends OrbSdkSysNativeBase {
   setScreenBrightness(value: number): void {
     OrbSdkLogger.log('设置屏幕亮度：' + value);
     call('setScreenBrightness:', value);
@@ -66,15 +56,6 @@ export class OrbSdkSysIOS extends OrbSdkSysBase {
   }
   isDebugApp(): boolean {
     return false;
-  }
-  createShortCut(): boolean {
-    throw new Error(NOT_IMPLEMENTED);
-  }
-  override share(): void {
-    throw new Error(NOT_IMPLEMENTED);
-  }
-  override invite(): void {
-    throw new Error(NOT_IMPLEMENTED);
   }
   openSystemSettings(): void {
     call('openSystemSettings');

@@ -2,15 +2,6 @@
 import { OrbSdkSysBase, type OrbShareCallback } from '../base/OrbSdkSysBase';
 
 export class OrbSdkSysPreview extends OrbSdkSysBase {
-  getExternalFilesDir(): string {
-    return '';
-  }
-  getExternalCacheDir(): string {
-    return '';
-  }
-  getCacheDir(): string {
-    return '';
-  }
   setScreenBrightness(): void {}
   getScreenBrightness(): number {
     return 255;
