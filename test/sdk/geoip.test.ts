@@ -109,7 +109,11 @@ describe('the race', () => {
 
   it('one fast, one slow, one failing: the fast one wins', async () => {
     set(ok({ countryCode: 'x' }, 300), ok({ countryCode: 'pt' }, 10), { kind: 'raw', body: '{bad' });
+    geo.services[3].behaviour = ok({ country_code: 'it' });
+    geo.services[4].behaviour = ok({ country_code: 'us' });
     expect((await timed(race()))[0]).toBe('ok PT');
+    // the two further services are known to the parser only: a race never asks them
+    expect(geo.services.map((s) => s.requests.length)).toEqual([1, 1, 1, 0, 0]);
   });
 
   it('all three failing in their own ways: "error" once the last has finished', async () => {
