@@ -1,5 +1,6 @@
 // The native callback registry: listeners per callback name, reached through one global entry point
-// per name that native code (or an in-process adapter) calls.
+// per name that native code (or an in-process adapter) calls; and the SDK's small shared helpers
+// (platform query, adapter choice, deep copy, random id).
 import { hasScriptGlobal, registerScriptGlobal, resolveScriptName } from '../native';
 import { OrbPlatformUtils } from './utils/OrbPlatformUtils';
 import { OrbSdkLogger } from './utils/OrbSdkLogger';
