@@ -156,6 +156,11 @@ describe('a whole game in the browser', () => {
       const context = await browser.newContext({ viewport: { width: 540, height: 960 }, hasTouch: false });
       const page = await context.newPage();
       page.on('pageerror', (e) => console.error('[page error]', e.message));
+      // off a device the SDK's preview adapter writes each analytics event it would send as one console line
+      const previewLines: string[] = [];
+      page.on('console', (m) => {
+        if (m.text().startsWith('[OrbSdkAnalyticsPreview]')) previewLines.push(m.text());
+      });
       // the deal waits as a saved game; auto-complete is off so that every card is played by hand
       const record = newDataCfg();
       record.set.isAutoComplete = false;
@@ -215,6 +220,9 @@ describe('a whole game in the browser', () => {
       expect(t.time).toBe(wonAt);
       await page.waitForTimeout(600);
       writeFileSync(join(shots, 'win-over.png'), await page.screenshot());
+      // the first completed game went to the attribution channel under its token, in one line
+      expect(previewLines.filter((l) => l === '[OrbSdkAnalyticsPreview] Adjust上报 eventToken:h8d2mf')).toHaveLength(1);
+      for (const l of previewLines) expect(l).toMatch(/^\[OrbSdkAnalyticsPreview\] (Firebase|AF|Adjust|GA)上报 event(Name|Token):\S+$/);
       await context.close();
     },
   );

@@ -3,7 +3,7 @@
 // (the app class by method and signature, or the SDK's ad wrappers for ads), and anywhere else a
 // fixed answer.
 import { director, sys, view } from '../engine';
-import { reflection, isNativeAndroid, isNativeIOS, registerScriptGlobal, type NativeValue } from '../native';
+import { isNativeAndroid, isNativeIOS, registerScriptGlobal, type NativeValue } from '../native';
 import { app, cfg } from './InitCpn';
 import { EventCfg } from '../configs/EventCfg';
 import { global } from '../utils/Global';
@@ -11,6 +11,7 @@ import { firebaseMgr } from '../ORBSDK/FirebaseMgr';
 import { adMrg } from '../ORBSDK/AdMgr';
 import { amazonAdMgr } from '../ORBSDK/AmazonAdMgr';
 import { adjustMgr } from '../ORBSDK/AdjustMgr';
+import { OrbBridgeUtils } from '../ORBSDK/utils/OrbBridgeUtils';
 
 /** The app's own native class. */
 export const APP_CLASS_ANDROID = 'com/corvanta/klondike/App';
@@ -77,11 +78,11 @@ export class PlatformCpn {
   }
 
   private ios(selector: string, ...args: NativeValue[]): any {
-    return reflection.callStaticMethod(APP_CLASS_IOS, selector, ...args);
+    return OrbBridgeUtils.callOCStaticMethod(APP_CLASS_IOS, selector, ...args);
   }
 
   private android(method: string, signature: string, ...args: NativeValue[]): any {
-    return reflection.callStaticMethod(APP_CLASS_ANDROID, method, signature, ...args);
+    return OrbBridgeUtils.callJavaStaticMethod(APP_CLASS_ANDROID, method, signature, ...args);
   }
 
   /** The ad wrapper of the running build. */

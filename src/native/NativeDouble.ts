@@ -127,6 +127,20 @@ export class NativeDouble implements NativeDevice {
     return callScript(name, ...args);
   }
 
+  private readonly queued: (() => void)[] = [];
+
+  /** Queues an answer that the device gives after the call has returned (between frames). */
+  later(answer: () => void): void {
+    this.queued.push(answer);
+  }
+
+  /** Gives the queued answers in order; answers queued meanwhile wait for the next delivery. Answers their count. */
+  deliver(): number {
+    const now = this.queued.splice(0);
+    for (const a of now) a();
+    return now.length;
+  }
+
   install(): this {
     installNativeDevice(this);
     return this;

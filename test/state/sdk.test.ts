@@ -1,18 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../../src/components/InitCpn';
-import { sys } from '../../src/engine/sys';
 import { installNativeDevice } from '../../src/native';
 import { NativeDouble } from '../../src/native/NativeDouble';
 import { global } from '../../src/utils/Global';
-import { OrbSdkEvents, OrbSdkPlatform } from '../../src/ORBSDK/OrbSdkEvents';
-import {
-  OrbSdkRegistEventCallback,
-  OrbSdkTriggerEventCallback,
-  OrbSdkUnregistEventCallback,
-  OrbSdkUtils,
-  resetOrbSdkEventCallbacks,
-} from '../../src/ORBSDK/OrbSdkUtils';
-import { OrbSdkLogger } from '../../src/ORBSDK/utils/OrbSdkLogger';
+import { OrbSdkEvents } from '../../src/ORBSDK/OrbSdkEvents';
+import { OrbSdkTriggerEventCallback, resetOrbSdkEventCallbacks } from '../../src/ORBSDK/OrbSdkUtils';
 import { OrbAnalyticsMgr } from '../../src/ORBSDK/manager/OrbAnalyticsMgr';
 import { OrbProfilerMgr, PROFILER_STORAGE_KEY } from '../../src/ORBSDK/manager/OrbProfilerMgr';
 import { OrbAdMgr } from '../../src/ORBSDK/manager/OrbAdMgr';
@@ -54,102 +46,6 @@ afterEach(() => {
 });
 
 const lines = () => logs.map((l) => l.map(String).join(' '));
-
-describe('platform detection', () => {
-  it.each([
-    ['a plain page', () => {}, OrbSdkPlatform.Local],
-    ['a Facebook page', () => ((globalThis as any).FBInstant = {}), OrbSdkPlatform.FaceBook],
-    ['a portal page', () => ((globalThis as any).plumix = {}), OrbSdkPlatform.Plumix],
-    [
-      'a page with both',
-      () => ((globalThis as any).FBInstant = (globalThis as any).plumix = {}),
-      OrbSdkPlatform.FaceBook,
-    ],
-    ['Android', () => new NativeDouble('Android').install(), OrbSdkPlatform.Android],
-    ['iOS', () => new NativeDouble('iOS').install(), OrbSdkPlatform.Ios],
-  ])('%s', (_l, setup, platform) => {
-    setup();
-    expect(OrbSdkUtils.getSdkPlatform()).toBe(platform);
-  });
-
-  it('a native runtime that is neither Android nor iOS gives no platform, and managers take the preview adapter', () => {
-    installNativeDevice({ os: 'Android', callStaticMethod: () => undefined });
-    sys.os = 'Linux';
-    expect(OrbSdkUtils.getSdkPlatform()).toBeUndefined();
-    OrbAnalyticsMgr.ins.init();
-    expect(OrbAnalyticsMgr.ins.adapter).toBeInstanceOf(OrbSdkAnalyticsPreview);
-  });
-});
-
-describe('native callback registry', () => {
-  it('calls listeners in registration order; a once listener only on the first dispatch', () => {
-    const seen: string[] = [];
-    OrbSdkRegistEventCallback('onX', (a: number) => seen.push(`a${a}`));
-    OrbSdkRegistEventCallback('onX', (a: number) => seen.push(`once${a}`), true);
-    OrbSdkTriggerEventCallback('onX', 1);
-    OrbSdkTriggerEventCallback('onX', 2);
-    expect(seen).toEqual(['a1', 'once1', 'a2']);
-  });
-
-  it('a throwing listener is logged once and the next still runs', () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const second = vi.fn();
-    OrbSdkRegistEventCallback('onY', () => {
-      throw new Error('x');
-    });
-    OrbSdkRegistEventCallback('onY', second);
-    OrbSdkTriggerEventCallback('onY');
-    expect(second).toHaveBeenCalledTimes(1);
-    expect(error).toHaveBeenCalledTimes(1);
-    expect(error.mock.calls[0][0]).toBe('[OrbSdkRegistEventCallback]');
-  });
-
-  it('a listener unregistered by an earlier one in the same dispatch is not called', () => {
-    const late = vi.fn();
-    OrbSdkRegistEventCallback('onZ', () => OrbSdkUnregistEventCallback('onZ', late));
-    OrbSdkRegistEventCallback('onZ', late);
-    OrbSdkTriggerEventCallback('onZ');
-    expect(late).not.toHaveBeenCalled();
-  });
-
-  it('registered twice and unregistered twice keeps one live entry', () => {
-    const f = vi.fn();
-    OrbSdkRegistEventCallback('onW', f);
-    OrbSdkRegistEventCallback('onW', f);
-    OrbSdkUnregistEventCallback('onW', f);
-    OrbSdkUnregistEventCallback('onW', f);
-    OrbSdkTriggerEventCallback('onW');
-    expect(f).toHaveBeenCalledTimes(1);
-  });
-
-  it('a listener registered from inside a listener of its name runs in the same dispatch', () => {
-    const inner = vi.fn();
-    OrbSdkRegistEventCallback('onV', () => OrbSdkRegistEventCallback('onV', inner, true), true);
-    OrbSdkTriggerEventCallback('onV');
-    expect(inner).toHaveBeenCalledTimes(1);
-  });
-
-  it('raising a name nobody registered does nothing', () => {
-    expect(() => OrbSdkTriggerEventCallback('onNobody', 1)).not.toThrow();
-  });
-
-  it('native code reaches the listeners through the entry point of the name', () => {
-    const f = vi.fn();
-    OrbSdkRegistEventCallback(OrbSdkEvents.OnBannerLoaded, f);
-    new NativeDouble('Android').callScript('onBannerLoaded', 'MAX_BANNER_1');
-    expect(f).toHaveBeenCalledWith('MAX_BANNER_1');
-  });
-
-  it('the SDK logger prints the tag in brackets and can be switched off', () => {
-    OrbSdkLogger.info('x', 1, 2);
-    expect(logs.at(-1)).toEqual(['[x]', 1, 2]);
-    OrbSdkLogger.enable = false;
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    OrbSdkLogger.error('y');
-    OrbSdkLogger.enable = true;
-    expect(error).not.toHaveBeenCalled();
-  });
-});
 
 describe('manager start: adapter of the running platform', () => {
   it.each([

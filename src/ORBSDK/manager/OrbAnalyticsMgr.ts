@@ -11,6 +11,13 @@ import { OrbSdkAnalyticsPlumix } from '../platform/plumix/OrbSdkAnalyticsPlumix'
 
 const TAG = 'OrbAnalyticsMgr';
 type Table = Map<string, string>;
+type Send = (sdk: OrbSdkAnalyticsBase, text: string, params: AnalyticsParams) => void;
+
+const toFirebase: Send = (s, t, p) => s.onFirebaseEvent(t, p);
+const toAdjust: Send = (s, t, p) => s.onAdjustEvent(t, p);
+const toAppsFlyer: Send = (s, t, p) => s.onAppsFlyerEvent(t, p);
+const toGameAnalytics: Send = (s, t, p) => s.onGameAnalyticsEvent(t, p);
+const toFacebook: Send = (s, t, p) => s.onFacebookEvent(t, p);
 
 export class OrbAnalyticsMgr {
   private static _ins: OrbAnalyticsMgr | null = null;
@@ -26,7 +33,9 @@ export class OrbAnalyticsMgr {
   private _adjustEnabled = false;
   private _appsFlyerEnabled = false;
   private _gameAnalyticsEnabled = false;
-  private _facebookEnabled = false;
+  // No operation switches the Facebook channel on: its events go nowhere in this game.
+  private readonly _facebookEnabled = false;
+  private _selfPlatformEnabled = false;
   private readonly _firebaseEvents: Table = new Map();
   private readonly _adjustEvents: Table = new Map();
   private readonly _appsFlyerEvents: Table = new Map();
@@ -62,6 +71,9 @@ export class OrbAnalyticsMgr {
   }
   setGameAnalyticsEnabled(on: boolean): void {
     this._gameAnalyticsEnabled = on;
+  }
+  setSelfPlatformEnabled(on: boolean): void {
+    this._selfPlatformEnabled = on;
   }
   isFirebaseEnabled(): boolean {
     return this._firebaseEnabled;
@@ -112,29 +124,98 @@ export class OrbAnalyticsMgr {
     }
   }
 
+  /** The name itself, when the channel is on and the name not empty. */
+  private plain(on: boolean, send: Send, name: string, params: AnalyticsParams): void {
+    if (on && name && this._analyticsSdk) send(this._analyticsSdk, name, params);
+  }
+
+  /** The channel's own text for the name, when the channel is on and its table has one. */
+  private mapped(on: boolean, table: Table, send: Send, name: string, params: AnalyticsParams): void {
+    const text = table.get(name);
+    if (on && text && this._analyticsSdk) send(this._analyticsSdk, text, params);
+  }
+
   /** Every channel that is on, with the channel's own name for the event (when it has one). */
   onEvent(name: string, params?: AnalyticsParams): void {
     OrbSdkLogger.info(TAG, 'onEvent', name);
-    const sdk = this._analyticsSdk;
-    if (!sdk) return;
-    const mapped = (on: boolean, t: Table, send: (v: string) => void) => {
-      const v = t.get(name);
-      if (on && v) send(v);
-    };
-    mapped(this._firebaseEnabled, this._firebaseEvents, (v) => sdk.onFirebaseEvent(v, params));
-    mapped(this._adjustEnabled, this._adjustEvents, (v) => sdk.onAdjustEvent(v, params));
-    mapped(this._appsFlyerEnabled, this._appsFlyerEvents, (v) => sdk.onAppsFlyerEvent(v, params));
-    mapped(this._gameAnalyticsEnabled, this._gameAnalyticsEvents, (v) => sdk.onGameAnalyticsEvent(v, params));
-    mapped(this._facebookEnabled, this._facebookEvents, (v) => sdk.onFacebookEvent(v, params));
+    this.mapped(this._firebaseEnabled, this._firebaseEvents, toFirebase, name, params);
+    this.mapped(this._adjustEnabled, this._adjustEvents, toAdjust, name, params);
+    this.mapped(this._appsFlyerEnabled, this._appsFlyerEvents, toAppsFlyer, name, params);
+    this.mapped(this._gameAnalyticsEnabled, this._gameAnalyticsEvents, toGameAnalytics, name, params);
+    this.mapped(this._facebookEnabled, this._facebookEvents, toFacebook, name, params);
+  }
+
+  /** Every channel that is on, under the event's own name. */
+  onCustomEvent(name: string, params?: AnalyticsParams): void {
+    OrbSdkLogger.info(TAG, 'onCustomEvent', name);
+    this.plain(this._firebaseEnabled, toFirebase, name, params);
+    this.plain(this._adjustEnabled, toAdjust, name, params);
+    this.plain(this._appsFlyerEnabled, toAppsFlyer, name, params);
+    this.plain(this._gameAnalyticsEnabled, toGameAnalytics, name, params);
+    this.plain(this._facebookEnabled, toFacebook, name, params);
+  }
+
+  /** The name itself where a channel takes names, the mapped text where it takes tokens (Adjust, Facebook). */
+  onMixEvent(name: string, params?: AnalyticsParams): void {
+    if (!name) return;
+    OrbSdkLogger.info(TAG, 'onMixEvent', name);
+    this.plain(this._firebaseEnabled, toFirebase, name, params);
+    this.plain(this._appsFlyerEnabled, toAppsFlyer, name, params);
+    this.plain(this._gameAnalyticsEnabled, toGameAnalytics, name, params);
+    this.mapped(this._adjustEnabled, this._adjustEvents, toAdjust, name, params);
+    this.mapped(this._facebookEnabled, this._facebookEvents, toFacebook, name, params);
   }
 
   onFirebaseCustomEvent(name: string, params?: AnalyticsParams): void {
     OrbSdkLogger.info(TAG, 'onFirebaseCustomEvent', name);
-    if (this._firebaseEnabled && name) this._analyticsSdk?.onFirebaseEvent(name, params);
+    this.plain(this._firebaseEnabled, toFirebase, name, params);
   }
 
+  onAppsFlyerCustomEvent(name: string, params?: AnalyticsParams): void {
+    OrbSdkLogger.info(TAG, 'onAppsFlyerCustomEvent', name);
+    this.plain(this._appsFlyerEnabled, toAppsFlyer, name, params);
+  }
+
+  onGameAnalyticsCustomEvent(name: string, params?: AnalyticsParams): void {
+    OrbSdkLogger.info(TAG, 'onGameAnalyticsCustomEvent', name);
+    this.plain(this._gameAnalyticsEnabled, toGameAnalytics, name, params);
+  }
+
+  /** The text is the attribution service's event token. */
   onAdjustEvent(token: string, params?: AnalyticsParams): void {
     OrbSdkLogger.info(TAG, 'onAdjustEvent', token);
-    if (this._adjustEnabled && token) this._analyticsSdk?.onAdjustEvent(token, params);
+    this.plain(this._adjustEnabled, toAdjust, token, params);
   }
+
+  onFacebookCustomEvent(name: string, params?: AnalyticsParams): void {
+    OrbSdkLogger.info(TAG, 'onFacebookCustomEvent', name);
+    this.plain(this._facebookEnabled, toFacebook, name, params);
+  }
+
+  /** The running page's own channel (Facebook Instant or the portal). */
+  onSelfPlatformEvent(name: string, params?: AnalyticsParams): void {
+    OrbSdkLogger.info(TAG, 'onSelfPlatformEvent', name);
+    this.plain(this._selfPlatformEnabled, (s, t, p) => s.onSelfPlatformEvent(t, p), name, params);
+  }
+
+  resetAnalyticsData(): void {
+    OrbSdkLogger.info(TAG, 'resetAnalyticsData');
+    if (this._firebaseEnabled) this._analyticsSdk?.resetFirebaseAnalyticsData();
+  }
+
+  setFacebookAdvertiserTrackingAuthorizationStatus(status: number): void {
+    this._analyticsSdk?.setFacebookAdvertiserTrackingAuthorizationStatus(status);
+  }
+
+  setAdjustReportEarningsPercent(percent: number): void {
+    this._analyticsSdk?.setAdjustReportEarningsPercent(clampPercent(percent));
+  }
+
+  setFirebaseReportEarningsPercent(percent: number): void {
+    this._analyticsSdk?.setFirebaseReportEarningsPercent(clampPercent(percent));
+  }
+}
+
+function clampPercent(p: number): number {
+  return Math.min(100, Math.max(0, p));
 }

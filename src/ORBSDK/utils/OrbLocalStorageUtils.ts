@@ -13,9 +13,9 @@ export class OrbLocalStorageUtils {
 
   /** The parsed value; null when absent, empty or not JSON (with one error line). */
   static getItem(key: string): any {
-    const text = sys.localStorage.getItem(key);
-    if (text === null || text === undefined || text === '') return null;
     try {
+      const text = sys.localStorage.getItem(key);
+      if (text === null || text === undefined || text === '') return null;
       return JSON.parse(text);
     } catch (e) {
       OrbSdkLogger.error('OrbLocalStorageUtils', 'getItem', e);
@@ -24,6 +24,10 @@ export class OrbLocalStorageUtils {
   }
 
   static removeItem(key: string): void {
-    sys.localStorage.removeItem(key);
+    try {
+      sys.localStorage.removeItem(key);
+    } catch (e) {
+      OrbSdkLogger.error('OrbLocalStorageUtils', 'removeItem', e);
+    }
   }
 }
