@@ -3,6 +3,7 @@
 // can call back into script by global name like the native side does.
 import { installNativeDevice, type NativeDevice, type NativeOS, type NativeValue } from './bridge';
 import { callScript } from './callbacks';
+import { NativeAdServices, type AdServicesScript } from './NativeAdServices';
 
 export interface NativeCall {
   className: string;
@@ -127,6 +128,20 @@ export class NativeDouble implements NativeDevice {
     return callScript(name, ...args);
   }
 
+  private readonly queued: (() => void)[] = [];
+
+  /** Queues an answer that the device gives after the call has returned (between frames). */
+  later(answer: () => void): void {
+    this.queued.push(answer);
+  }
+
+  /** Gives the queued answers in order; answers queued meanwhile wait for the next delivery. Answers their count. */
+  deliver(): number {
+    const now = this.queued.splice(0);
+    for (const a of now) a();
+    return now.length;
+  }
+
   install(): this {
     installNativeDevice(this);
     return this;
@@ -134,5 +149,12 @@ export class NativeDouble implements NativeDevice {
 
   uninstall(): void {
     installNativeDevice(null);
+  }
+
+  // ---- native ad services (the ad SDK root and the five ad services; see NativeAdServices) ----
+
+  /** Gives the device the ad SDK root and the five ad services, answering as a device does. */
+  withAdServices(script: AdServicesScript = {}): NativeAdServices {
+    return new NativeAdServices(this, script);
   }
 }

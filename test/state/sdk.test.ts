@@ -27,7 +27,7 @@ import { OrbSdkAdIOS } from '../../src/ORBSDK/platform/iOS/OrbSdkAdIOS';
 import { OrbSdkAdPreview } from '../../src/ORBSDK/platform/preview/OrbSdkAdPreview';
 import { OrbSdkProfilerAndroid } from '../../src/ORBSDK/platform/android/OrbSdkProfilerAndroid';
 import { OrbSdkProfilerPreview } from '../../src/ORBSDK/platform/preview/OrbSdkProfilerPreview';
-import { OrbAdType, OrbSdkAdPlatformType } from '../../src/ORBSDK/platform/base/ad/OrbAdTypes';
+import { OrbAdType, OrbSdkAdPlatformType } from '../../src/ORBSDK/platform/base/ad/OrbAdBase';
 import { adjustMgr } from '../../src/ORBSDK/AdjustMgr';
 import { FirebaseMgr } from '../../src/ORBSDK/FirebaseMgr';
 import { CmpMgr, cmpMgr } from '../../src/ORBSDK/CmpMgr';
@@ -430,7 +430,7 @@ describe('game ad wrappers', () => {
     adMrg.showInterstitial();
     const cb = vi.fn();
     adMrg.showRewardAd(cb);
-    expect(cb).not.toHaveBeenCalled();
+    expect(cb.mock.calls).toEqual([[false]]);
     expect(app.storage.getItem('InterCounts')).toBe(0);
     expect(lines()).toContain('ORBSDK  插屏广告开始展示失败，广告ID: MAX_INTERSTITIAL_1');
   });
@@ -447,7 +447,7 @@ describe('game ad wrappers', () => {
 
   it.each([
     ['closed with the reward', true, [[true]]],
-    ['closed without it', false, []],
+    ['closed without it', false, [[false]]],
   ])('rewarded video %s', (_l, rewarded, answers) => {
     OrbAdMgr.ins._rewardedVideoMap.set(
       'MAX_REWARDED_1',
