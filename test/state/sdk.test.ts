@@ -384,7 +384,7 @@ describe('game ad wrappers', () => {
   ] as const)(
     'init on %s: configurations (Android only), MAX start with the consent flag, audio hooks',
     (_l, os, withCfgs) => {
-      new NativeDouble(os).install();
+      new NativeDouble(os).install().withAdServices();
       OrbAdMgr.ins.init();
       const start = vi.spyOn(OrbAdMgr.ins.adapter!, 'initAdSdk');
       const w = new AdMgr();
@@ -413,7 +413,7 @@ describe('game ad wrappers', () => {
   );
 
   it('a loaded banner is shown through the facade, each time it loads', () => {
-    new NativeDouble('Android').install();
+    new NativeDouble('Android').install().withAdServices();
     OrbAdMgr.ins.init();
     const show = vi.fn();
     OrbAdMgr.ins._bannersMap.set('MAX_BANNER_1', unit(true, show) as any);

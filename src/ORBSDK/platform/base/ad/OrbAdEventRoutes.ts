@@ -8,14 +8,7 @@ import { OrbAdType } from './OrbAdBase';
 const TAG = 'OrbAdMgr';
 
 export type OrbAdHandlerName =
-  | 'onLoaded'
-  | 'onLoadFail'
-  | 'onShow'
-  | 'onFailedToShow'
-  | 'onClose'
-  | 'onClick'
-  | 'onRewarded'
-  | 'onPaid';
+  'onLoaded' | 'onLoadFail' | 'onShow' | 'onFailedToShow' | 'onClose' | 'onClick' | 'onRewarded' | 'onPaid';
 
 /** What a route needs of a unit: the handlers of its events. */
 export type OrbAdRouted = Partial<Record<OrbAdHandlerName, (code?: number, message?: string) => void>>;
@@ -63,12 +56,7 @@ export const OrbAdEventRoutes: readonly Route[] = [
   [E.OnRewardInterstitialLoaded, T.RewardedInterstitial, 'onLoaded', '[RewardInterstitial] load success adId: '],
   [E.OnRewardInterstitialLoadFail, T.RewardedInterstitial, 'onLoadFail', '[RewardInterstitial] load fail adId: '],
   [E.OnRewardInterstitialShow, T.RewardedInterstitial, 'onShow', '[RewardInterstitial] show success adId: '],
-  [
-    E.OnRewardInterstitialPlayFailed,
-    T.RewardedInterstitial,
-    'onFailedToShow',
-    '[RewardInterstitial] show fail adId: ',
-  ],
+  [E.OnRewardInterstitialPlayFailed, T.RewardedInterstitial, 'onFailedToShow', '[RewardInterstitial] show fail adId: '],
   [E.OnRewardInterstitialClose, T.RewardedInterstitial, 'onClose', '[RewardInterstitial] close adId: '],
   [E.OnRewardInterstitialClick, T.RewardedInterstitial, 'onClick', '[RewardInterstitial] cick adId: '],
   [E.OnRewardInterstitialReward, T.RewardedInterstitial, 'onRewarded', '[RewardInterstitial] reward adId: '],

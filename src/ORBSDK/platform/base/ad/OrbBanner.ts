@@ -112,7 +112,8 @@ export class OrbBanner extends OrbAdBase {
     if (p === OrbSdkPlatform.Android) {
       return OrbBridgeUtils.callJavaStaticMethod(OrbBannerKind.androidClass, 'getAdHeight', '()I') as number;
     }
-    if (p === OrbSdkPlatform.Ios) return OrbBridgeUtils.callOCStaticMethod(OrbBannerKind.iosClass, 'getAdHeight') as number;
+    if (p === OrbSdkPlatform.Ios)
+      return OrbBridgeUtils.callOCStaticMethod(OrbBannerKind.iosClass, 'getAdHeight') as number;
     return OrbBannerDefaultHeight;
   }
 
