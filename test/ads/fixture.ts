@@ -88,7 +88,6 @@ export function setUp(platform: PlatformName): World {
   const harness = new Harness();
   resetOrbSdkEventCallbacks();
   OrbAdMgr.resetInstance();
-  OrbAdMgr.ins.init();
   const lines: string[] = [];
   for (const m of ['log', 'warn', 'error'] as const) {
     vi.spyOn(console, m).mockImplementation((...a: unknown[]) => void lines.push(a.map(String).join(' ')));
@@ -106,6 +105,7 @@ export function setUp(platform: PlatformName): World {
     device = new NativeDouble(platform).install();
     services = device.withAdServices();
   }
+  OrbAdMgr.ins.init();
   return { harness, platform, device, services, fb, plumix, lines };
 }
 

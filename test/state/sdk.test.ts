@@ -365,11 +365,15 @@ describe('start-up chain', () => {
 });
 
 describe('game ad wrappers', () => {
-  const unit = (ready: boolean, onShow: (listener: any) => void = () => {}) => ({
-    isReady: () => ready,
-    show: onShow,
-    hide: vi.fn(),
-  });
+  const unit = (ready: boolean, onShow: (listener: any) => void = () => {}) => {
+    let listener: any;
+    return {
+      isReady: () => ready,
+      setShowListener: (l: any) => (listener = l),
+      show: (...a: unknown[]) => (listener === undefined ? onShow(a[0]) : onShow(listener)),
+      hide: vi.fn(),
+    };
+  };
 
   it('init does nothing off native', () => {
     const w = new AdMgr();

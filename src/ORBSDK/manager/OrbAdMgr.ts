@@ -22,6 +22,7 @@ import {
 /** What the manager needs of a unit to query and show it, and its event handlers. */
 export interface OrbAdUnit extends OrbAdRouted {
   isReady(): boolean;
+  setShowListener?(listener: OrbAdShowListener | undefined): void;
   show(...args: unknown[]): void;
   hide?(): void;
 }
@@ -141,7 +142,8 @@ export class OrbAdMgr {
       listener?.onFailedToShow?.(adId, SHOW_FAILED);
       return;
     }
-    unit.show(listener, placement);
+    unit.setShowListener?.(listener);
+    unit.show(placement);
   }
 
   isRewardedVideoReady(adId: string): boolean {
@@ -154,6 +156,7 @@ export class OrbAdMgr {
       listener?.onFailedToShow?.(adId, SHOW_FAILED);
       return;
     }
-    unit.show(listener, placement);
+    unit.setShowListener?.(listener);
+    unit.show(placement);
   }
 }
