@@ -2,7 +2,7 @@
 // the base class of the five ad units with what they share, and the cache of loaded Facebook ad objects.
 import { director } from '../../../../engine/director';
 import type { NativeValue } from '../../../../native';
-import { OrbSdkPlatform, type OrbSdkEvents } from '../../../OrbSdkEvents';
+import { OrbSdkEvents, OrbSdkPlatform } from '../../../OrbSdkEvents';
 import { OrbSdkTriggerEventCallback } from '../../../OrbSdkUtils';
 import { OrbBridgeUtils } from '../../../utils/OrbBridgeUtils';
 import { OrbPlatformUtils } from '../../../utils/OrbPlatformUtils';
@@ -80,6 +80,23 @@ export interface OrbAdUnitKind {
   failedToShow?: OrbSdkEvents;
   /** Rewarded units only. */
   reward?: OrbSdkEvents;
+}
+
+/** The events of one kind, found by the word their member names share ("Interstitial" for `OnInterstitialShow`...). */
+export function orbAdEventsOf(
+  member: 'Banner' | 'Interstitial' | 'RewardVideo' | 'OpenAd' | 'RewardInterstitial',
+): Omit<OrbAdUnitKind, 'androidClass' | 'iosClass' | 'word'> {
+  const ev = (name: string) => (OrbSdkEvents as Record<string, OrbSdkEvents | undefined>)[`On${member}${name}`];
+  return {
+    loaded: ev('Loaded')!,
+    loadFail: ev('LoadFail')!,
+    show: ev('Show')!,
+    close: ev('Close')!,
+    click: ev('Click')!,
+    paid: ev('Paid')!,
+    failedToShow: ev('FailedToShow') ?? ev('PlayFailed'),
+    reward: ev('Reward'),
+  };
 }
 
 export const OrbAdNoCfgMessage = '未找到广告配置';

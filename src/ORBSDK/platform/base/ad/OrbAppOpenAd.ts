@@ -1,20 +1,12 @@
 // The app-open unit: an interstitial without a page flow of its own; both page platforms imitate it in-process.
-import { OrbSdkEvents } from '../../../OrbSdkEvents';
+import { orbAdEventsOf } from './OrbAdBase';
 import { OrbFullScreenAd, type OrbFullScreenKind } from './OrbFullScreenAd';
-
-const E = OrbSdkEvents;
 
 export const OrbAppOpenAdKind: OrbFullScreenKind = {
   androidClass: 'com/orbgame/orbsdk/service/OpenAdService',
   iosClass: 'OpenAdService',
   word: '开屏',
-  loaded: E.OnOpenAdLoaded,
-  loadFail: E.OnOpenAdLoadFail,
-  show: E.OnOpenAdShow,
-  failedToShow: E.OnOpenAdFailedToShow,
-  close: E.OnOpenAdClose,
-  click: E.OnOpenAdClick,
-  paid: E.OnOpenAdPaid,
+  ...orbAdEventsOf('OpenAd'),
 };
 
 export class OrbAppOpenAd extends OrbFullScreenAd {

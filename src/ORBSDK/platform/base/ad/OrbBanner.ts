@@ -3,7 +3,14 @@
 import { OrbSdkEvents, OrbSdkPlatform } from '../../../OrbSdkEvents';
 import { OrbBridgeUtils } from '../../../utils/OrbBridgeUtils';
 import { OrbPlatformUtils } from '../../../utils/OrbPlatformUtils';
-import { OrbAdBase, OrbBannerPosition, isNativePlatform, orbAdErrorMessage, type OrbAdUnitKind } from './OrbAdBase';
+import {
+  OrbAdBase,
+  OrbBannerPosition,
+  isNativePlatform,
+  orbAdErrorMessage,
+  orbAdEventsOf,
+  type OrbAdUnitKind,
+} from './OrbAdBase';
 
 const E = OrbSdkEvents;
 
@@ -11,12 +18,7 @@ export const OrbBannerKind: OrbAdUnitKind = {
   androidClass: 'com/orbgame/orbsdk/service/BannerService',
   iosClass: 'BannerService',
   word: '横幅',
-  loaded: E.OnBannerLoaded,
-  loadFail: E.OnBannerLoadFail,
-  show: E.OnBannerShow,
-  close: E.OnBannerClose,
-  click: E.OnBannerClick,
-  paid: E.OnBannerPaid,
+  ...orbAdEventsOf('Banner'),
 };
 
 /** The banner height off a device. */

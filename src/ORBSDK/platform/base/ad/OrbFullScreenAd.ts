@@ -1,6 +1,6 @@
 // What the full-screen units (interstitial, app-open, rewarded video, rewarded interstitial) share:
 // the road of each operation per platform, the Facebook and Plumix page flows, and the reward flag.
-import { OrbSdkPlatform, type OrbSdkEvents } from '../../../OrbSdkEvents';
+import { OrbSdkPlatform } from '../../../OrbSdkEvents';
 import OrbSdkPlumix from '../../plumix/OrbSdkPlumix';
 import {
   OrbAdBase,
@@ -15,7 +15,6 @@ import {
 export const OrbAdFacebookRetryMs = 5000;
 
 export interface OrbFullScreenKind extends OrbAdUnitKind {
-  failedToShow: OrbSdkEvents;
   /** The Facebook page's ad object and its failures; none: the page is treated like the local preview. */
   facebook?: {
     getter: 'getInterstitialAdAsync' | 'getRewardedVideoAsync' | 'getRewardedInterstitialAsync';
@@ -120,7 +119,7 @@ export abstract class OrbFullScreenAd extends OrbAdBase {
       });
     } catch (e) {
       ended = true;
-      this._raiseFail(this.kind.failedToShow, orbAdErrorMessage(e));
+      this._raiseFail(this.kind.failedToShow!, orbAdErrorMessage(e));
       return;
     }
     started = true;
@@ -159,7 +158,7 @@ export abstract class OrbFullScreenAd extends OrbAdBase {
     const { notLoaded, failureFirst } = this.kind.facebook!;
     const ad = this._fbAdatper?.getItem(this.adUnitId) as FbAd | undefined;
     if (!ad) {
-      this._raiseFail(this.kind.failedToShow, notLoaded);
+      this._raiseFail(this.kind.failedToShow!, notLoaded);
       this.load();
       return;
     }
@@ -178,9 +177,9 @@ export abstract class OrbFullScreenAd extends OrbAdBase {
       },
       (e: unknown) => {
         const message = orbAdErrorMessage(e);
-        if (failureFirst) this._raiseFail(this.kind.failedToShow, message);
+        if (failureFirst) this._raiseFail(this.kind.failedToShow!, message);
         this._raise(this.kind.close);
-        if (!failureFirst) this._raiseFail(this.kind.failedToShow, message);
+        if (!failureFirst) this._raiseFail(this.kind.failedToShow!, message);
         this.load();
       },
     );

@@ -4,6 +4,7 @@ import { OrbSdkEvents } from '../../../OrbSdkEvents';
 import { OrbSdkRegistEventCallback, OrbSdkUnregistEventCallback } from '../../../OrbSdkUtils';
 import { OrbGameUtils } from '../../../utils/OrbGameUtils';
 import { OrbSdkLogger } from '../../../utils/OrbSdkLogger';
+import { orbAdEventsOf } from './OrbAdBase';
 import { OrbFullScreenAd, type OrbFullScreenKind } from './OrbFullScreenAd';
 
 const E = OrbSdkEvents;
@@ -12,13 +13,7 @@ export const OrbInterstitialKind: OrbFullScreenKind = {
   androidClass: 'com/orbgame/orbsdk/service/InterstitialService',
   iosClass: 'InterstitialService',
   word: '插屏',
-  loaded: E.OnInterstitialLoaded,
-  loadFail: E.OnInterstitialLoadFail,
-  show: E.OnInterstitialShow,
-  failedToShow: E.OnInterstitialFailedToShow,
-  close: E.OnInterstitialClose,
-  click: E.OnInterstitialClick,
-  paid: E.OnInterstitialPaid,
+  ...orbAdEventsOf('Interstitial'),
   facebook: {
     getter: 'getInterstitialAdAsync',
     notLoaded: "interstitialAd hasn't loaded yet",
