@@ -39,18 +39,14 @@ describe('ad events reach the unit of their kind and ad id', () => {
   });
 
   it.each([
-    ['not JSON', '{oops', null],
-    ['JSON without a record', '42', null],
+    ['not JSON', '{oops', 'onFailedToShow(-1,unreadable callback text)'],
+    ['JSON without a record', '42', 'onFailedToShow(-1,unreadable callback text)'],
     ['missing', undefined, 'onFailedToShow(-1,undefined)'],
-  ])('a failure text that is %s', (_l, text, heard) => {
+  ])('a failure text that is %s still reaches the unit as a failure', (_l, text, heard) => {
     const w = setUp('iOS');
     const h = hold(OrbInterstitial, OrbAdType.InterstitialAd, 'INT');
     w.device!.callScript('onInterstitialFailedToShow', 'INT', text);
-    expect(take(h)).toEqual(heard === null ? [] : [heard]);
-    if (heard === null) {
-      expect(w.lines).toEqual([
-        `[OrbAdMgr] [InterstitialAd] show fail adId: INT failure text does not parse, dropped: ${text}`,
-      ]);
-    }
+    expect(take(h)).toEqual([heard]);
+    if (text !== undefined) expect(w.lines.some((l) => l.includes('does not parse'))).toBe(true);
   });
 });

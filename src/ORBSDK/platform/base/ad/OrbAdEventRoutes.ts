@@ -63,6 +63,8 @@ export const OrbAdEventRoutes: readonly Route[] = [
   [E.OnRewardInterstitialPaid, T.RewardedInterstitial, 'onPaid', '[RewardInterstitial] paid adId: '],
 ].map(([event, type, handler, log]) => ({ event, type, handler, log }) as Route);
 
+const UNREADABLE = 'unreadable callback text';
+
 const isFailure = (h: OrbAdHandlerName) => h === 'onLoadFail' || h === 'onFailedToShow';
 
 /** The message of a failure text; null when the text is not the JSON of a record. */
@@ -80,8 +82,8 @@ function failureMessage(text: unknown): string | undefined | null {
 
 /**
  * Registers one lasting listener per unit event. Each logs its line, then hands the event to the unit
- * of that kind with the ad id; an ad id with no unit, or a failure text that does not parse, is
- * logged and dropped. The code handed on is always -1.
+ * of that kind with the ad id; an event for an ad id with no unit is logged and dropped. The code
+ * handed on is always -1.
  */
 export function registerOrbAdEventRoutes(unitOf: (type: OrbAdType, adId: string) => OrbAdRouted | undefined): void {
   for (const r of OrbAdEventRoutes) {
@@ -90,11 +92,9 @@ export function registerOrbAdEventRoutes(unitOf: (type: OrbAdType, adId: string)
       let message: string | undefined;
       if (isFailure(r.handler)) {
         const m = failureMessage(text);
-        if (m === null) {
-          OrbSdkLogger.error(TAG, r.log + id, 'failure text does not parse, dropped:', text);
-          return;
-        }
-        message = m;
+        // A failure stays a failure even when its text is unreadable, so that its caller still hears of it.
+        if (m === null) OrbSdkLogger.error(TAG, r.log + id, 'failure text does not parse:', text);
+        message = m === null ? UNREADABLE : m;
         OrbSdkLogger.error(TAG, r.log + id, message);
       } else {
         OrbSdkLogger.info(TAG, r.log + id);
