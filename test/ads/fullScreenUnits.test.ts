@@ -36,6 +36,15 @@ function start(name: UnitName, platform: PlatformName) {
 // What the listeners hear on a load and on a show that the player watches to its end:
 // [heard inside load(), heard once it settled, heard inside show(), heard once the ad is over].
 type Road = [string[], string[], string[], string[]];
+// `_isReady` as show() returns: the in-process road has loaded again, a page waits for its reload,
+// a device has not answered yet.
+const READY_AFTER_SHOW: Record<PlatformName, boolean> = {
+  Local: true,
+  Plumix: false,
+  FaceBook: false,
+  Android: true,
+  iOS: true,
+};
 const NATIVE_FS: Road = [[], ['onLoaded'], [], ['onShow', 'onClose', 'onLoaded']];
 const NATIVE_RW: Road = [[], ['onLoaded'], [], ['onShow', 'onRewarded', 'onClose(true)', 'onLoaded']];
 const LOCAL_FS: Road = [['onLoaded'], [], ['onShow', 'onClose', 'onLoaded'], []];
@@ -91,6 +100,7 @@ describe.each(CASES)('%s on %s', (name, platform) => {
     expect(h.unit.isReady()).toBe(true);
     h.unit.show('menu');
     expect(take(h)).toEqual(inShow);
+    expect(h.unit._isReady).toBe(name === 'appOpen' || READY_AFTER_SHOW[platform]);
     w.plumix.finish(true);
     await settle(w);
     expect(take(h)).toEqual(over);
@@ -267,6 +277,20 @@ describe('the reward', () => {
       w.plumix.finish(false);
       expect(w.plumix.asked).toEqual([{ placementId, fullscreen, isRewarded: true }]);
       expect(take(h)).toEqual(['onShow', 'onClose(false)', 'onLoaded']);
+    },
+  );
+
+  it.each(['interstitial', 'rewardedVideo'] as const)(
+    '%s on Plumix: a video ended inside the portal call, and ended twice, still reads show, close, load once',
+    (name) => {
+      const { h, w } = start(name, 'Plumix');
+      w.plumix.endsAtOnce = true;
+      h.unit.show();
+      expect(take(h)).toEqual(
+        name === 'interstitial'
+          ? ['onShow', 'onClose', 'onLoaded']
+          : ['onShow', 'onRewarded', 'onClose(true)', 'onLoaded'],
+      );
     },
   );
 

@@ -10,6 +10,8 @@ export class PlumixPage {
   cooldown = 0;
   /** displayVideoAd throws this when set. */
   throws: string | null = null;
+  /** The portal ends the video inside displayVideoAd itself, twice over (a careless portal). */
+  endsAtOnce = false;
   readonly asked: Omit<PlumixOptions, 'completeCallback'>[] = [];
   private ending: PlumixOptions['completeCallback'] | null = null;
 
@@ -17,6 +19,10 @@ export class PlumixPage {
     if (this.throws !== null) throw new Error(this.throws);
     this.asked.push({ placementId: o.placementId, fullscreen: o.fullscreen, isRewarded: o.isRewarded });
     this.ending = o.completeCallback;
+    if (this.endsAtOnce) {
+      o.completeCallback({ isFinished: () => true });
+      o.completeCallback({ isFinished: () => true });
+    }
   }
   videoAdsCooldown(): number {
     return this.cooldown;
@@ -30,6 +36,7 @@ export class PlumixPage {
   reset(): void {
     this.cooldown = 0;
     this.throws = null;
+    this.endsAtOnce = false;
     this.asked.length = 0;
     this.ending = null;
   }

@@ -75,6 +75,12 @@ describe.each([
   });
 });
 
+it('a start reported with the type as a numeric text marks that network', () => {
+  const w = setUp('Android');
+  w.device!.callScript('onAdsSdkInitializationCompleted', '3');
+  expect(OrbAdMgr.ins.adapter!.isReady(3)).toBe(true);
+});
+
 it('the consent flag is written as it was given', () => {
   const w = setUp('Local');
   OrbAdMgr.ins.adapter!.initAdSdk(1, false);

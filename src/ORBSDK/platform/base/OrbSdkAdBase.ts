@@ -8,12 +8,13 @@ import { orbAdTimer, type OrbSdkAdPlatformType } from './ad/OrbAdBase';
 export abstract class OrbSdkAdBase {
   _readyMap = new Map<OrbSdkAdPlatformType, boolean>();
 
+  // Native code may report the type as a numeric text; it names the same network.
   isReady(adPlatformType: OrbSdkAdPlatformType): boolean {
-    return this._readyMap.get(adPlatformType) === true;
+    return this._readyMap.get(Number(adPlatformType)) === true;
   }
 
   onReady(adPlatformType: OrbSdkAdPlatformType): void {
-    this._readyMap.set(adPlatformType, true);
+    this._readyMap.set(Number(adPlatformType), true);
   }
 
   showAdMediationDubugger(_type?: number): void {}
