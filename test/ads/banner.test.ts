@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { sys } from '../../src/engine/sys';
 import { OrbAdType, OrbBannerPosition } from '../../src/ORBSDK/platform/base/ad/OrbAdBase';
 import { OrbBanner } from '../../src/ORBSDK/platform/base/ad/OrbBanner';
-import { hold, settle, setUp, take, takeCalls, tearDown, type PlatformName } from './fixture';
+import { hold, settle, setUp, take, takeCalls, tearDown, type PlatformName, type World } from './fixture';
 
 afterEach(tearDown);
 
@@ -57,9 +57,18 @@ describe('banner position', () => {
     expect(w.fb.asked).toEqual([`loadBannerAdAsync(unit-BAN,${page})`]);
   });
 
-  it('a Facebook banner that fails to load and show reports a load failure and no show', async () => {
+  it.each([
+    ['rejects', (w: World) => (w.fb.bannerFails = 'no banner fill')],
+    [
+      'throws',
+      (w: World) =>
+        (w.fb.loadBannerAdAsync = () => {
+          throw new Error('no banner fill');
+        }),
+    ],
+  ])('a Facebook banner call that %s reports a load failure and no show', async (_l, breakIt) => {
     const { w, h } = start('FaceBook');
-    w.fb.bannerFails = 'no banner fill';
+    breakIt(w);
     h.unit.show();
     await settle(w);
     expect(take(h)).toEqual(['onLoadFail(-1,no banner fill)']);

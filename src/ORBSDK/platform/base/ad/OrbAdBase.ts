@@ -134,6 +134,15 @@ export function orbAdErrorMessage(e: unknown): string {
   return String(e);
 }
 
+/** Calls a page interface now; what it throws counts as a rejection, like a failing promise. */
+export function orbAdPageCall(call: () => unknown): Promise<unknown> {
+  try {
+    return Promise.resolve(call());
+  } catch (e) {
+    return Promise.reject(e);
+  }
+}
+
 export function isNativePlatform(p: OrbSdkPlatform | undefined): boolean {
   return p === OrbSdkPlatform.Android || p === OrbSdkPlatform.Ios;
 }

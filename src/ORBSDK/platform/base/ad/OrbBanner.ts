@@ -9,6 +9,7 @@ import {
   isNativePlatform,
   orbAdErrorMessage,
   orbAdEventsOf,
+  orbAdPageCall,
   type OrbAdUnitKind,
 } from './OrbAdBase';
 
@@ -74,12 +75,10 @@ export class OrbBanner extends OrbAdBase {
     const p = this._platform();
     if (isNativePlatform(p)) this._callNative(p, 'hide');
     else if (p === OrbSdkPlatform.FaceBook) {
-      Promise.resolve()
-        .then(() => fbPage().hideBannerAdAsync())
-        .then(
-          () => this._raise(E.OnBannerClose),
-          () => {},
-        );
+      orbAdPageCall(() => fbPage().hideBannerAdAsync()).then(
+        () => this._raise(E.OnBannerClose),
+        () => {},
+      );
     }
   }
 
@@ -120,14 +119,12 @@ export class OrbBanner extends OrbAdBase {
   }
 
   private _facebookShow(position: string): void {
-    Promise.resolve()
-      .then(() => fbPage().loadBannerAdAsync(this.adUnitId, position))
-      .then(
-        () => {
-          this._raise(E.OnBannerShow);
-          this.load();
-        },
-        (e: unknown) => this._raiseFail(E.OnBannerLoadFail, orbAdErrorMessage(e)),
-      );
+    orbAdPageCall(() => fbPage().loadBannerAdAsync(this.adUnitId, position)).then(
+      () => {
+        this._raise(E.OnBannerShow);
+        this.load();
+      },
+      (e: unknown) => this._raiseFail(E.OnBannerLoadFail, orbAdErrorMessage(e)),
+    );
   }
 }

@@ -7,6 +7,7 @@ import {
   OrbAdFacebookAdapter,
   isNativePlatform,
   orbAdErrorMessage,
+  orbAdPageCall,
   orbAdTimer,
   type OrbAdUnitKind,
 } from './OrbAdBase';
@@ -162,12 +163,7 @@ export abstract class OrbFullScreenAd extends OrbAdBase {
       this.load();
       return;
     }
-    let shown: Promise<unknown>;
-    try {
-      shown = Promise.resolve(ad.showAsync());
-    } catch (e) {
-      shown = Promise.reject(e);
-    }
+    const shown = orbAdPageCall(() => ad.showAsync());
     this._raise(this.kind.show);
     shown.then(
       () => {
