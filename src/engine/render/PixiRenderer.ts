@@ -129,10 +129,10 @@ export class PixiRenderer implements Renderer {
       this.pixi.resize(f.width, f.height, dpr);
     }
     const vp = view.getViewportRect();
-    const s = view.getScaleX();
+    const s = view.getFrameScale();
     this.stage.position.set(vp.x, vp.y + vp.height);
     this.stage.scale.set(s, s);
-    const res = Math.max(0.25, dpr * s);
+    const res = Math.max(0.25, view.getScaleX());
     if (res !== this.textResolution) {
       this.textResolution = res;
       // labels are rasterised for the new scale
