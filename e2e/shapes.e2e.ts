@@ -11,6 +11,7 @@ import { launch } from './support/browser';
 import { settled, shots, waitForTable } from './support/table';
 import { newDataCfg } from '../src/configs/DataCfg';
 import { CORNER_DEPTH } from '../src/configs/CardFaceCfg';
+import { MAGIC_SLIVER } from '../src/views/scenes/gameScene/moves';
 
 /** 13 face-up cards in column 0; 6 face-down and 7 face-up in column 1; one card on each other column. */
 const LONG_COLUMNS: string[][] = [
@@ -86,8 +87,9 @@ async function restingScreens(page: Page): Promise<Geometry['screens']> {
   return JSON.parse(last) as Geometry['screens'];
 }
 
-const overlap = (a: Box, b: Box) =>
-  Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x) > 0.5 &&
+/** Whether b covers a: they overlap by more than `sliver` across and by anything up and down. */
+const overlap = (a: Box, b: Box, sliver = 0.5) =>
+  Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x) > sliver &&
   Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y) > 0.5;
 
 /** The part of each face-up card that no later card of its column covers. */
@@ -171,12 +173,15 @@ describe('the table on every screen shape', () => {
                 `${where}: column ${p} card ${s.index} shows ${s.height.toFixed(1)} of ${need.toFixed(1)}`,
               )
               .toBeGreaterThanOrEqual(need - 0.5);
-            for (const [name, box] of [
-              ['magic button', g.magic],
-              ['menu bar', g.bar],
+            // the round button may graze a card's edge, away from its corner index
+            for (const [name, box, sliver] of [
+              ['magic button', g.magic, MAGIC_SLIVER * s.width],
+              ['menu bar', g.bar, 0.5],
             ] as const) {
               if (box)
-                expect.soft(overlap(s, box), `${where}: column ${p} card ${s.index} under the ${name}`).toBe(false);
+                expect
+                  .soft(overlap(s, box, sliver), `${where}: column ${p} card ${s.index} under the ${name}`)
+                  .toBe(false);
             }
             expectInside(`${where}: column ${p} card ${s.index}`, s, g.visible);
           }
@@ -193,6 +198,23 @@ describe('the table on every screen shape', () => {
         }
         await context.close();
       }
+
+      // right-to-left captions and the flags of the language screen, for a reader to look at
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+      const page = await context.newPage();
+      const record = newDataCfg();
+      record.set.language = 13;
+      // a first start takes the language of the device's locale instead
+      record.logDatas.First_Game_Start = false;
+      await page.addInitScript((rec) => localStorage.setItem('datacfg', rec), JSON.stringify(record));
+      await page.goto(inject('baseURL'));
+      await waitForTable(page);
+      await settled(page, { waste: 'tail', pause: 300 });
+      writeFileSync(join(shots, 'shape-arabic-info-bar.png'), await page.screenshot());
+      await page.evaluate(() => (window.__game as any).openScreen('language'));
+      await restingScreens(page);
+      writeFileSync(join(shots, 'shape-language-flags.png'), await page.screenshot());
+      await context.close();
     },
   );
 });
