@@ -197,8 +197,19 @@ function landscapeFits(W: number, H: number, ins: Insets, cw: number): boolean {
   );
 }
 
+/**
+ * Portrait windows shorter than this (height over width) are tablet shapes: the full-size cards leave no
+ * room for a long column above the bar, so they take the tablet portrait variant of the layout.
+ */
+export const TABLET_PORTRAIT_ASPECT = 1.4;
+
 GameScene.prototype.resetPos = function (this: GameScene, isLandscape: boolean) {
   this.layoutSize = view.getVisibleSize();
+  {
+    const { W, H } = visible();
+    global.isIpad = !isLandscape && H / W < TABLET_PORTRAIT_ASPECT;
+    this.fixIpad();
+  }
   this.setInfoVisible();
   let c = this.getCardSize();
   const ins = insets();
