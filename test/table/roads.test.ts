@@ -1,7 +1,7 @@
 // The daily and journey roads on the real table: the screens open from the menu, deal through the table,
 // and the journey's revive grants its moves once.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Label, Prefab, resources, type Node } from '../../src/engine';
+import { Label, Prefab, resources, view, type Node } from '../../src/engine';
 import { app, cfg, global, openTable, settleDeal, type Table } from './tableFixture';
 
 beforeEach(() => {
@@ -104,5 +104,24 @@ describe('the journey road', () => {
     const tip = screen(t, 'viewJourneyTips')!;
     expect(tip.getChildByPath('rootNode/tipsNode')!.active).toBe(true);
     expect([global.journeyData!.rewardSteps, global.journeyData!.moveValue]).toEqual([0, 0]);
+  });
+});
+
+describe('the journey in a landscape page', () => {
+  it('shows the portrait map and table inside the window, and gives the window back on leaving the map', async () => {
+    const t = await openTable({ frame: { width: 1920, height: 1080 } });
+    const { prefabs } = app.res.copySecondStage();
+    await resources.load(prefabs.filter((p) => resources.has(p, Prefab)), Prefab);
+    settleDeal(t);
+    expect(cfg.data.set.isRotate).toBe(true);
+    t.h.tap(openMenu(t).getChildByPath('bg/btnJourney')!);
+    t.h.advance(0.5);
+    // a portrait frame of the window's height, which a resize check does not turn back
+    expect([view.getFrameSize().width, view.getFrameSize().height]).toEqual([608, 1080]);
+    expect(cfg.data.set.isRotate).toBe(false);
+    const map = screen(t, 'viewMap')!;
+    t.h.tap(map.getChildByPath('headSpr/head/btnBack')!);
+    t.h.advance(0.5);
+    expect([view.getFrameSize().width, view.getFrameSize().height, cfg.data.set.isRotate]).toEqual([1920, 1080, true]);
   });
 });

@@ -78,12 +78,15 @@ export const DAILY_FIT = {
     top: 390,
     backRight: 40,
     calendar: { x: -170, y: 0 },
-    monthY: 285,
-    weekY: 225,
-    gridY: -50,
-    prize: { x: 470, y: 120 },
-    playY: -250,
-    playX: 470,
+    monthY: 300,
+    weekY: 232,
+    gridY: -60,
+    prize: { x: 487, y: 110 },
+    // cup, bar, solved count and total, stacked in the column beside the grid
+    prizeParts: { cupSpr: [0, 120], complePro: [0, -10], lbSolved: [0, -90], lbTotal: [0, -145] },
+    playY: -280,
+    playX: 487,
+    playW: 330,
     bg2: { x: -170, y: -120, w: 980, h: 690 },
   },
   portrait: {
@@ -96,8 +99,10 @@ export const DAILY_FIT = {
     weekY: 365,
     gridY: 95,
     prize: { x: 0, y: -395 },
+    prizeParts: { cupSpr: [-250, 0], complePro: [90, 25], lbSolved: [-20, -60], lbTotal: [240, -60] },
     playY: -560,
     playX: 0,
+    playW: 420,
     bg2: { x: 0, y: 45, w: 950, h: 720 },
   },
 };
@@ -410,7 +415,12 @@ export class viewDaily extends ViewBase {
     const grid = con?.getChildByName('node');
     if (grid) grid.y = fit.gridY;
     bg.getChildByName('prizeNode')?.setPosition(fit.prize.x, fit.prize.y);
-    if (this.btnPlay) this.btnPlay.setPosition(fit.playX, fit.playY);
+    for (const [name, [x, y]] of Object.entries(fit.prizeParts)) this.prizeBNode?.getChildByName(name)?.setPosition(x, y);
+    if (this.btnPlay) {
+      this.btnPlay.setPosition(fit.playX, fit.playY);
+      this.btnPlay.width = fit.playW;
+      if (this.lbPlay) this.lbPlay.node.width = fit.playW - 60;
+    }
     this.placeCells();
     this.fixPad(landscape);
     this.resetPos();

@@ -1,6 +1,6 @@
 // The journey map: the 30 levels around the current one as stops on a winding road, ten list items of
 // three stops, the won, current and locked levels marked, and Play for the current level.
-import { Label, Node, Sprite, SpriteAtlas, ccclass, Color } from '../../engine';
+import { Color, Label, Node, Sprite, SpriteAtlas, ccclass, view } from '../../engine';
 import { app, cfg } from '../../components/InitCpn';
 import type { LoopList } from '../../components/LoopList';
 import type { LoopListItem } from '../../components/LoopListItem';
@@ -11,6 +11,8 @@ export const MAP_ITEMS = 10;
 const LEVELS_PER_ITEM = 3;
 /** The current level's place in the window once it is far enough from level 1. */
 const CURRENT_PLACE = 12;
+/** Height of the band under the list that carries Play. */
+export const FOOT_H = 260;
 
 /** The level before the window's first level. */
 export function startLevelOf(curLevel: number): number {
@@ -70,17 +72,23 @@ export class viewMap extends ViewBase {
   adjustUI(): void {
     const p = app.platform;
     const a = (pMain()?.isRotate ? p.safeAreaInsetsLeft() : p.safeAreaInsetsTop()) || 0;
-    const H = this.node.height;
+    // the map covers the whole window, however tall
+    const H = Math.max(this.node.height, view.getVisibleSize().height);
+    this.node.height = H;
     const head = this.headSpr;
     if (head) {
       head.height = 150 + a;
       head.y = H / 2 - head.height / 2;
       if (this.headNode) this.headNode.y = head.height / 2 - a - 75;
     }
+    const play = this.lbBtn?.node.parent ?? null;
+    if (play) play.y = -H / 2 + FOOT_H / 2;
+    const foot = this.node.getChildByName('foot');
+    if (foot) foot.y = -H / 2 + FOOT_H / 2;
     const sv = this.svNode;
     if (sv) {
-      // the list fills the screen below the header
-      sv.height = H - 148 - a;
+      // the list fills the window between the header and the Play button's footing
+      sv.height = H - 148 - a - FOOT_H;
       sv.y = H / 2 - 148 - a - sv.height / 2;
       const win = sv.getChildByName('view');
       if (win) win.height = sv.height;
@@ -97,15 +105,17 @@ export class viewMap extends ViewBase {
     }
     list.setItemCount(MAP_ITEMS);
     list.refreshItems();
-    const far = this.curLevel >= CURRENT_PLACE;
-    const landscape = pMain()?.isRotate === true;
-    list.showItem(far !== landscape ? 3 : MAP_ITEMS - 1);
+    // the map always stands in portrait (the journey turns the table), so the current level is in view
+    // with the portrait choice whichever orientation the table will go back to
+    list.showItem(this.curLevel >= CURRENT_PLACE ? 3 : MAP_ITEMS - 1);
   }
 
   onCreateItem(list: LoopList, t: number): LoopListItem | null {
     const item = list.getNewItem();
     if (!item) return null;
     const row = item.node;
+    // a stop that reaches over the item above is drawn over that item's road
+    row.zIndex = t;
     const lay = itemLayout(t);
     const bg = row.getChildByName('bg');
     if (bg) {

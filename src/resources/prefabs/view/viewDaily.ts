@@ -24,7 +24,7 @@ const DAILY_ATLAS = 'atlas/daily_atlas';
 await ensureAtlases([COMMON_ATLAS, UI_ATLAS, DAILY_ATLAS]);
 
 const CELL = { w: 124, h: 100 };
-const BAR = { w: 560, h: 40 };
+const BAR = { w: 320, h: 40 };
 
 function dayCell(parent: Node): Node {
   const cell = makeSprite(parent, 'dayItem', DAILY_ATLAS, 'day_normal', CELL.w, CELL.h);
@@ -36,8 +36,8 @@ function dayCell(parent: Node): Node {
 function prizeArea(bg: Node, c: viewDaily): void {
   const prize = makeNode(bg, 'prizeNode', 860, 200);
   const b = makeNode(prize, 'prizeBNode', 860, 200);
-  const cup = makeSprite(b, 'cupSpr', DAILY_ATLAS, 'cup_0', 150, 150, -330, 0);
-  const track = makeSprite(b, 'complePro', DAILY_ATLAS, 'progress_bg', BAR.w, BAR.h, 90, 20, true);
+  const cup = makeSprite(b, 'cupSpr', DAILY_ATLAS, 'cup_0', 150, 150);
+  const track = makeSprite(b, 'complePro', DAILY_ATLAS, 'progress_bg', BAR.w, BAR.h, 0, 0, true);
   const fill = makeSprite(track, 'bar', DAILY_ATLAS, 'progress_bar', BAR.w, BAR.h, -BAR.w / 2, 0, true);
   fill.setAnchorPoint(0, 0.5);
   const pro = track.addComponent(ProgressBar)!;
@@ -51,8 +51,8 @@ function prizeArea(bg: Node, c: viewDaily): void {
     makeSprite(mark, 'on', DAILY_ATLAS, 'prize_mark_on', 56, 56).active = false;
     makeLabel(mark, 'lbMark', 60, 40, 0, -46, { size: 30, color: INK.muted, text: String(m) });
   });
-  const solved = makeLabel(b, 'lbSolved', 270, 56, -50, -60, { size: 38, color: INK.dark, align: 0 });
-  const total = makeLabel(b, 'lbTotal', 270, 56, 240, -60, { size: 38, color: INK.dark, align: 2 });
+  const solved = makeLabel(b, 'lbSolved', 300, 56, 0, 0, { size: 38, color: INK.dark });
+  const total = makeLabel(b, 'lbTotal', 300, 56, 0, 0, { size: 38, color: INK.dark });
   c.prizeBNode = b;
   c.complePro = pro;
   c.cupSpr = cup.getComponent(Sprite);

@@ -62,7 +62,12 @@ export default function viewJourneyTipsPrefab(): Node {
     ['btnNewGame', 'btn_blue', 'lbNewGame', 'onBtnNewGame'],
     ['btnAd', 'btn_green', 'lbAd', 'onBtnAd'],
   ]);
-  makeSprite(fail.getChildByName('btnAd')!, 'video', COMMON_ATLAS, 'ad_video', 64, 64, -140, 4);
+  const ad = fail.getChildByName('btnAd')!;
+  makeSprite(ad, 'video', COMMON_ATLAS, 'ad_video', 64, 64, -140, 4);
+  // the caption leaves room for the video mark
+  const caption = ad.getChildByName('lbAd')!;
+  caption.x = 36;
+  caption.width = 240;
 
   const c = root.addComponent(viewJourneyTips)!;
   c.rootNode = rootNode;

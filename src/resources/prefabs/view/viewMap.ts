@@ -5,7 +5,7 @@
 import { Color, Node, ScrollView, SpriteAtlas, resources } from '../../../engine';
 import { LoopList } from '../../../components/LoopList';
 import { LoopListItem } from '../../../components/LoopListItem';
-import { viewMap } from '../../../views/prefabs/viewMap';
+import { FOOT_H, viewMap } from '../../../views/prefabs/viewMap';
 import {
   COMMON_ATLAS,
   INK,
@@ -25,12 +25,13 @@ await ensureAtlases([COMMON_ATLAS, JOURNEY_ATLAS]);
 
 const W = 1080;
 const H = 1920;
-const ITEM_H = 440;
+// the road's tiles are drawn a little taller than their art, so that the stops of two items keep apart
+const ITEM_H = 500;
 const HEAD_H = 150;
 
 function stop(item: Node, name: string): void {
-  const dot = makeNode(item, name, 120, 120);
-  makeSprite(dot, 'round', JOURNEY_ATLAS, 'journey_lock', 120, 120);
+  const dot = makeNode(item, name, 110, 110);
+  makeSprite(dot, 'round', JOURNEY_ATLAS, 'journey_lock', 110, 110);
   makeLabel(dot, 'level', 110, 80, 0, 0, { size: 48, bold: true, color: INK.light });
 }
 
@@ -49,8 +50,8 @@ export default function viewMapPrefab(): Node {
   ground.color = new Color(112, 190, 88);
   blockTouches(ground);
 
-  const sv = makeNode(root, 'svNode', W, H - HEAD_H);
-  const win = makeNode(sv, 'view', W, H - HEAD_H);
+  const sv = makeNode(root, 'svNode', W, H - HEAD_H - FOOT_H);
+  const win = makeNode(sv, 'view', W, H - HEAD_H - FOOT_H);
   const content = makeNode(win, 'content', W, 0);
   templateItem(content);
   const scroll = sv.addComponent(ScrollView)!;
@@ -65,8 +66,9 @@ export default function viewMapPrefab(): Node {
   const back = makeSprite(head, 'btnBack', COMMON_ATLAS, 'btn_back', 100, 100, -W / 2 + 80, 0);
   makeSprite(head, 'flag', JOURNEY_ATLAS, 'journey_flag', 80, 96, W / 2 - 80, 0);
 
-  const play = makeButton(root, 'btnPlay', 'btn_green', 520, 150, 0, -H / 2 + 190, { name: 'lbBtn', size: 60 });
-  blockTouches(play.node);
+  const foot = blockTouches(makeSprite(root, 'foot', JOURNEY_ATLAS, 'journey_head', W, FOOT_H, 0, -H / 2 + FOOT_H / 2, true));
+  foot.angle = 180;
+  const play = makeButton(root, 'btnPlay', 'btn_green', 520, 150, 0, -H / 2 + FOOT_H / 2, { name: 'lbBtn', size: 60 });
 
   const c = root.addComponent(viewMap)!;
   c.atlas = resources.get(JOURNEY_ATLAS, SpriteAtlas);
