@@ -114,7 +114,8 @@ async function road(browser: Browser, landscape: boolean): Promise<void> {
   // the level's first move: a tap on the stock
   const stock = (await pilePoint(page, 'deal'))!;
   await page.mouse.click(stock.x, stock.y);
-  expect((await settled(page)).moves).toBe(1);
+  await page.waitForFunction(() => (window as any).__game.table().moves === 1, null, { timeout: 5000 });
+  await settled(page);
   const left = await page.evaluate(() => (window as any).pMain.lbInfos[2].children[1].getComponent('Label').string as string);
   expect(left).toBe(`${steps - 1}/${steps}`);
   expect(await page.evaluate(() => (window as any).pMain.node.childrenCount)).toBe(19);
