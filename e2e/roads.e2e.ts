@@ -2,7 +2,7 @@
 // Games button, the menu's Daily button, the calendar paged back a month, a day chosen and played; then
 // the menu's Journey button, the map, Play, the level's introduction and the level's first move. Every
 // screen on the way is kept as a screenshot under e2e/screenshots/ (looked at, not compared).
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -63,13 +63,18 @@ async function road(browser: Browser, landscape: boolean): Promise<void> {
   const bar = landscape ? 'barland' : 'bar';
   expect((await tableView(page)).landscape).toBe(landscape);
 
+  /** The menu bar's Games button, then a button of the menu, and the screen it opens. */
+  const fromMenu = async (button: string, screen: string) => {
+    await tapOn(page, `${bar}/btnGame`);
+    await waitOpen(page, 'viewSIGames');
+    await page.waitForTimeout(800);
+    await tapOn(page, 'viewSIGames/bg/' + button);
+    await waitOpen(page, screen);
+    await page.waitForTimeout(600);
+  };
+
   // the daily road: menu, calendar, the previous month, a day, Play
-  await tapOn(page, `${bar}/btnGame`);
-  await waitOpen(page, 'viewSIGames');
-  await page.waitForTimeout(800);
-  await tapOn(page, 'viewSIGames/bg/btnDaily');
-  await waitOpen(page, 'viewDaily');
-  await page.waitForTimeout(500);
+  await fromMenu('btnDaily', 'viewDaily');
   await shot('daily');
   const now = new Date();
   const before = new Date(now.getFullYear(), now.getMonth() - 1, 1);
@@ -93,12 +98,7 @@ async function road(browser: Browser, landscape: boolean): Promise<void> {
   await shot('daily-deal');
 
   // the journey road: menu, map (always portrait), Play, the level's introduction, the first move
-  await tapOn(page, `${bar}/btnGame`);
-  await waitOpen(page, 'viewSIGames');
-  await page.waitForTimeout(800);
-  await tapOn(page, 'viewSIGames/bg/btnJourney');
-  await waitOpen(page, 'viewMap');
-  await page.waitForTimeout(600);
+  await fromMenu('btnJourney', 'viewMap');
   expect((await tableView(page)).landscape).toBe(false);
   expect(await textOf(page, 'viewMap/btnPlay/lbBtn')).toBe('Level 1');
   await shot('map');
@@ -124,17 +124,14 @@ async function road(browser: Browser, landscape: boolean): Promise<void> {
 }
 
 describe('the daily and journey roads', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch();
-    mkdirSync(shots, { recursive: true });
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
   it("calendar to a chosen day's deal, and the journey to a level's first move, in portrait and landscape", { timeout: 300000 }, async () => {
-    await road(browser, false);
-    await road(browser, true);
+    mkdirSync(shots, { recursive: true });
+    const browser = await launch();
+    try {
+      await road(browser, false);
+      await road(browser, true);
+    } finally {
+      await browser.close();
+    }
   });
 });

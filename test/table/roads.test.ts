@@ -125,3 +125,15 @@ describe('the journey in a landscape page', () => {
     expect([view.getFrameSize().width, view.getFrameSize().height, cfg.data.set.isRotate]).toEqual([1920, 1080, true]);
   });
 });
+
+describe('a journey level in a page whose window turns landscape', () => {
+  it('stays in portrait, fitted into the new window', async () => {
+    const t = await openTable({ frame: { width: 1080, height: 1920 } });
+    settleDeal(t);
+    global.isJourneyMode = true;
+    view.setFrameSize(1920, 1080);
+    t.h.advance(0.5);
+    expect([view.getFrameSize().width, view.getFrameSize().height, cfg.data.set.isRotate]).toEqual([608, 1080, false]);
+    expect(Math.abs(view.getVisibleSize().height - 1920)).toBeLessThan(4);
+  });
+});

@@ -482,9 +482,13 @@ GameScene.prototype.relayoutToView = function (this: GameScene) {
   // A page turned to the other shape (a phone rotated, a window dragged wider than tall) takes the layout
   // of that shape; a portrait table in a landscape window would be cut off. The journey is portrait only.
   const shape = windowIsLandscape();
-  if (shape !== null && shape !== landscape() && !global.isJourneyMode) {
-    this.onClickOrientation(shape);
-    return;
+  if (shape !== null && shape !== landscape()) {
+    if (!global.isJourneyMode) {
+      this.onClickOrientation(shape);
+      return;
+    }
+    // the journey stays in portrait, in a frame fitted into the new window
+    turnView.call(this, false);
   }
   const now = view.getVisibleSize();
   const last = this.layoutSize;
