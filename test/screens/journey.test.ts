@@ -159,12 +159,15 @@ describe('journey dialog', () => {
     [0, 'tipsNode/lbLevel', 129, 5],
     [0, 'tipsNode/lbTips', 130, 120],
     [1, 'winNode/lbTips', 135, 88],
-  ])('Arabic: form %i writes %s from row %i with its number', async (type, path, row, n) => {
+    [2, 'failNode/lbTitle', 131, null],
+    [2, 'failNode/btnAd/lbAd', 133, null],
+  ])('Arabic: form %i writes %s from row %i with its number %s', async (type, path, row, n) => {
     await world(5);
     cfg.data.set.language = 13;
     app.view.showJourneyTips(type);
     const arabic = (cfg.text.cfgText as readonly Record<string, string>[])[row].lang14;
-    expect(arabic).toContain('{0}');
+    expect(arabic).toMatch(/[\u0600-\u06ff]/);
+    expect(arabic.includes('{0}')).toBe(n !== null);
     expect(textAt(path)).toBe(arabic.replace('{0}', String(n)));
   });
 

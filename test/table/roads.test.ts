@@ -38,9 +38,16 @@ describe('the daily road', () => {
     const t = await table();
     t.h.tap(openMenu(t).getChildByPath('bg/btnDaily')!);
     t.h.advance(0.3);
-    const daily = screen(t, 'viewDaily')!;
+    let daily = screen(t, 'viewDaily')!;
     expect(daily).not.toBeNull();
     expect(screen(t, 'viewSIGames')).toBeNull();
+    // the back key reaches the calendar, though the menu that opened it has gone
+    app.event.dispatch(cfg.event.PLATBACK);
+    t.h.advance(0.3);
+    expect(screen(t, 'viewDaily')).toBeNull();
+    app.event.dispatch(cfg.event.DAILY);
+    t.h.advance(0.3);
+    daily = screen(t, 'viewDaily')!;
     t.h.tap(daily.getChildByPath('bg/con/node/day7')!);
     t.h.tap(daily.getChildByPath('bg/btnPlay')!);
     expect(screen(t, 'viewDaily')).toBeNull();
@@ -89,6 +96,15 @@ describe('the journey road', () => {
     expect(global.journeyData!.rewardSteps).toBe(30);
     expect(t.gs.lbInfos[2].children[1].getComponent(Label)!.string).toBe(`30/${steps}`);
     expect(screen(t, 'viewJourneyTips')).toBeNull();
+  });
+
+  it('a video that reports no reward adds no moves', async () => {
+    const t = await table();
+    app.event.dispatch(cfg.event.NEW_GAME_JOURNEY);
+    t.h.advance(2);
+    app.event.dispatch(cfg.event.GET_REWARDED_FAIL);
+    t.h.advance(2);
+    expect([global.journeyData!.rewardSteps, t.gs.moveStep_mask!.active]).toEqual([0, false]);
   });
 
   it('Replay from no more moves: the allowance starts again and the new tip replaces the closing dialog at once', async () => {

@@ -69,6 +69,8 @@ export const PRIZE_MARKS = [10, 20, 30];
 const WEEK_ROWS = [84, 85, 86, 87, 88, 89, 90];
 const MONTH_ROW0 = 71;
 const PAD_SCALE = 0.9;
+/** Room kept around the panel when it is scaled down to fit the window. */
+const FIT_MARGIN = 40;
 
 /** Fit of the screen by orientation (positions in the panel, which is centred on the root). */
 export const DAILY_FIT = {
@@ -431,10 +433,13 @@ export class viewDaily extends ViewBase {
     if (global.isPad) this.node.scale = PAD_SCALE;
   }
 
-  /** A narrow landscape window gets a smaller panel margin on the back button. */
+  /** A window too small for the panel (a short desktop window, a squarish tablet) gets a smaller calendar. */
   resetPos(): void {
-    if (!this.landscape || view.getVisibleSize().width > 1800 || !this.btnBack) return;
-    this.btnBack.x -= 20;
+    const panel = this.bgNode;
+    if (!panel) return;
+    const win = view.getVisibleSize();
+    const fits = Math.min((win.width - FIT_MARGIN) / panel.width, (win.height - FIT_MARGIN) / panel.height);
+    if (fits < this.node.scale) this.node.scale = Math.max(0.5, fits);
   }
 
   /** In portrait the prize bar stands halfway between the grid's last row and Play. */
