@@ -151,12 +151,10 @@ export class viewDaily extends ViewBase {
     this.bgNode = this.node.getChildByName('bg');
     this.listenBackKey();
     this.bindStart(this.btnBack, () => void this.hide());
-    this.onAddEvent(this.btnPlay, () => this.guard(() => this.onPlay())());
+    this.onAddEvent(this.btnPlay, this.guard(() => this.onPlay()));
     this.bindStart(this.btnLast, () => this.pageMonth(-1));
     this.bindStart(this.btnNext, () => this.pageMonth(1));
-    if (cfg.data.set.isDailyChallenges === undefined || cfg.data.set.isDailyChallenges === null) {
-      cfg.data.set.isDailyChallenges = false;
-    }
+    if (typeof cfg.data.set.isDailyChallenges !== 'boolean') cfg.data.set.isDailyChallenges = false;
     this.initLanguage();
     this.dailyData = app.storage.getDailyData();
     this.initDays();
@@ -268,7 +266,6 @@ export class viewDaily extends ViewBase {
     this.nowDataObj = { year: t.year, month: t.month, date: t.date };
     this.dayinfo = { year: t.year, month: t.month, day: t.date };
     const { month } = dayKeys({ year: t.year, month: t.month, day: 1 });
-    this.doneDaykeyArr = this.solvedDays(month);
     const chosen = this.setData(month, '', 0);
     this.selIndex = chosen - 1;
     this.placeCells();
