@@ -4,7 +4,7 @@
 // template "dayItem", the prize area "prizeNode" / "prizeBNode" (bar "complePro" with its marks, cup
 // "cupSpr", counts) and "btnPlay".
 import { Color, Node, ProgressBar, Sprite } from '../../../engine';
-import { viewDaily, PRIZE_MARKS } from '../../../views/prefabs/viewDaily';
+import { DAILY_FIT, PRIZE_MARKS, viewDaily } from '../../../views/prefabs/viewDaily';
 import {
   COMMON_ATLAS,
   INK,
@@ -17,7 +17,6 @@ import {
   makeScreenFrame,
   makeSprite,
 } from '../../../views/prefabs/ScreenParts';
-import { DAILY_FIT } from '../../../views/prefabs/viewDaily';
 
 const DAILY_ATLAS = 'atlas/daily_atlas';
 
