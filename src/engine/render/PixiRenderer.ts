@@ -110,6 +110,8 @@ export class PixiRenderer implements Renderer {
     const r = new PixiRenderer(pixi);
     const canvas = pixi.canvas as HTMLCanvasElement;
     canvas.style.display = 'block';
+    // a frame narrower than the page (a portrait table in a landscape window) stands in the middle
+    canvas.style.margin = '0 auto';
     canvas.style.touchAction = 'none';
     (opts.parent ?? document.body).appendChild(canvas);
     view.on(view.EVENT_RESIZE, () => r.resize());
