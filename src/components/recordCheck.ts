@@ -84,7 +84,12 @@ export function repairRecord(v: Rec): string[] {
         }
         continue;
       }
-      const ok = typeof def === 'boolean' ? typeof x === 'boolean' : typeof def === 'number' ? inRange(x, ranges[k] ?? SIGNED) : true;
+      const ok =
+        typeof def === 'boolean'
+          ? typeof x === 'boolean'
+          : typeof def === 'number'
+            ? inRange(x, ranges[k] ?? SIGNED)
+            : true;
       if (!ok) {
         repaired.push(`${path}.${k}`);
         stored[k] = def;
