@@ -73,6 +73,10 @@ const DAY_MS = 86400000;
 /** No installation started before this (1 January 2000). */
 const FIRST_START_MIN = Date.UTC(2000, 0, 1);
 
+/** Whether a parsed record still has its settings, statistics and milestone parts. */
+const hasParts = (v: Record<string, unknown>): boolean =>
+  isRecord(v.set) && isRecord(v.staticData) && isRecord(v.logDatas);
+
 /** Beside the player record: its text as last written whole, restored when the record cannot be read. */
 export const RECORD_COPY = 'datacfg_last';
 
@@ -448,25 +452,24 @@ export class StorageCpn {
 
   /**
    * The stored record, completed where parts are missing or damaged; null to keep the defaults. A record
-   * that cannot be read at all is restored from its last good copy; only without one do the defaults stand.
+   * that cannot be read, or has lost a whole part, is restored from its last good copy when that copy is
+   * sound; without one, the defaults stand for what was lost.
    */
   private readRecord(): PlayerRecord | null {
     const t = this.text('datacfg');
     if (!t) return null;
     const stored = this.json('datacfg', t);
-    let v: Record<string, any>;
-    if (isRecord(stored)) v = stored;
-    else {
-      if (stored !== undefined) damaged('datacfg', t, 'not a player record');
+    if (stored !== undefined && !isRecord(stored)) damaged('datacfg', t, 'not a player record');
+    let v: Record<string, any> | null = isRecord(stored) ? stored : null;
+    if (!v || !hasParts(v)) {
       const copy = this.text(RECORD_COPY);
       const parsed = copy ? this.json(RECORD_COPY, copy) : undefined;
-      if (!isRecord(parsed)) {
-        if (copy) console.warn(`StorageCpn: the last good copy "${RECORD_COPY}" is damaged too, defaults used`);
-        return newDataCfg();
-      }
-      console.warn(`StorageCpn: player record under "datacfg" restored from its last good copy "${RECORD_COPY}"`);
-      v = parsed;
+      if (isRecord(parsed) && hasParts(parsed)) {
+        console.warn(`StorageCpn: player record under "datacfg" restored from its last good copy "${RECORD_COPY}"`);
+        v = parsed;
+      } else if (copy) console.warn(`StorageCpn: the last good copy "${RECORD_COPY}" is damaged too`);
     }
+    if (!v) return newDataCfg();
     const repaired = repairRecord(v);
     if (repaired.length) {
       console.warn(`StorageCpn: player record under "datacfg" completed with defaults for: ${repaired.join(', ')}`);

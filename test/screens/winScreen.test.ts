@@ -98,6 +98,13 @@ describe('values, bests and sums', () => {
 describe('showing', () => {
   beforeEach(() => world());
 
+  it.each(['1e400', '-3', '2.5', 'many'])('a damaged completion count %s starts again from 1', (text) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    app.storage.setItem('CompleteTime', text);
+    showWin(w);
+    expect(app.storage.getItem('CompleteTime')).toBe('1');
+  });
+
   it('logs the win, plays the sound, counts the completion and fades in over 0.1 s', () => {
     vi.spyOn(app.platform, 'getRoundLevel').mockReturnValue(3);
     cfg.data.staticData.mode1.gameTimes = 4;
