@@ -1,12 +1,12 @@
 // Two roads a player found faults on: a quick double tap on a foundation whose two top cards can both go
 // to the tableau (with a finger and with a mouse), and a page opened in a portrait window after playing
 // in a landscape one.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { inject } from 'vitest';
-import { launch } from './support/browser';
+import { sharedBrowser } from './support/browser';
 import { pilePoint, settled, shots, tableView, waitForTable } from './support/table';
 
 const code = (suit: number, point: number, up = false): string => (up ? '+' : '') + point + suit;
@@ -43,17 +43,10 @@ async function showsModel(page: Page): Promise<{ both: boolean }> {
 }
 
 describe('quick taps and the window shape in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch();
-    mkdirSync(shots, { recursive: true });
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = sharedBrowser();
 
   it('a foundation tapped twice at 0, 40 and 80 ms, by finger and by mouse: the table shows the model', async () => {
-    const context = await browser.newContext({ viewport: { width: 540, height: 960 }, hasTouch: true });
+    const context = await browser().newContext({ viewport: { width: 540, height: 960 }, hasTouch: true });
     // every load of the page resumes the same position
     await context.addInitScript((text) => localStorage.setItem('SOLITAIRE_MODEL', text), savedGame());
     const page = await context.newPage();
@@ -83,7 +76,7 @@ describe('quick taps and the window shape in the browser', () => {
   });
 
   it('after a game in a landscape window, a portrait window opens a portrait table with every pile and button inside it', async () => {
-    const context = await browser.newContext({ viewport: { width: 915, height: 412 } });
+    const context = await browser().newContext({ viewport: { width: 915, height: 412 } });
     const land = await context.newPage();
     await land.goto(inject('baseURL'));
     await waitForTable(land);
