@@ -242,9 +242,20 @@ export class StorageCpn {
       damaged('journeydata', this.text('journeydata'), 'not a journey record');
       return null;
     }
-    if (!(Number.isInteger(v.curLevel) && v.curLevel >= 1)) {
+    if (!(Number.isSafeInteger(v.curLevel) && v.curLevel >= 1)) {
       damaged('journeydata', this.text('journeydata'), 'journey record without a level');
       v.curLevel = 1;
+    }
+    // the move counts are counts; the level's saved game is a record or none
+    for (const k of ['steps', 'rewardSteps', 'moveValue'] as const) {
+      if (v[k] !== undefined && !(Number.isSafeInteger(v[k]) && v[k] >= 0)) {
+        damaged('journeydata', this.text('journeydata'), `journey record with a damaged ${k}`);
+        v[k] = 0;
+      }
+    }
+    if (v.deck !== undefined && v.deck !== null && !isRecord(v.deck)) {
+      damaged('journeydata', this.text('journeydata'), 'journey record with a damaged saved game');
+      v.deck = null;
     }
     return v as JourneyData;
   }

@@ -214,6 +214,20 @@ describe('stored numbers out of their range', () => {
     expect(warn).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['curLevel', 0, 1],
+    ['curLevel', 2.5, 1],
+    ['steps', -40, 0],
+    ['rewardSteps', '30', 0],
+    ['moveValue', 1e300, 0],
+    ['deck', 'game', null],
+  ])('a journey record with %s %j reads it as %j, the rest kept', (field, bad, expected) => {
+    const good = { curLevel: 6, steps: 120, rewardSteps: 30, moveValue: 14, deck: { once: 1, history: [] } };
+    freshState({ journeydata: JSON.stringify({ ...good, [field]: bad }) });
+    expect(app.storage.journeyData).toEqual({ ...good, [field]: expected });
+    expect(warnings().some((w) => w.includes('"journeydata"'))).toBe(true);
+  });
+
   it('a damaged first-start time counts as none, so start-up stores a new one', () => {
     freshState({ foDate: '-1e20' });
     expect(app.storage.hasFoDate()).toBe(false);
