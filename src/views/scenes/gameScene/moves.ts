@@ -92,6 +92,9 @@ declare module '../GameScene' {
 
 const P = GameScene.prototype;
 
+/** Nodes of cards in a move's flight, whose end draws them where the model has put them. */
+const inMove = new WeakSet<Node>();
+
 // ------------------------------------------------------------------ card pool
 
 P.getCard = function (this: GameScene): Node | null {
@@ -138,9 +141,6 @@ P.putCards = function (this: GameScene, container: Node | null, dropRecords = fa
 };
 
 // ------------------------------------------------------------------ pile loaders
-
-/** Nodes of cards in a move's flight, whose end draws them where the model has put them. */
-const inMove = new WeakSet<Node>();
 
 function fill(table: GameScene, container: Node, cards: CardModel[]): Node[] {
   // A card still flying out of this pile (the model has already moved it) keeps its node: pooled, its
