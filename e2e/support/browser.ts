@@ -1,7 +1,9 @@
 // Launches Chromium for the browser tests and opens pages of the served build.
 import type { Browser, Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { mkdirSync } from 'node:fs';
+import { afterAll, beforeAll, inject } from 'vitest';
 import { launchChromium } from './chromium';
+import { shots } from './table';
 
 export function launch(): Promise<Browser> {
   return launchChromium({ args: ['--autoplay-policy=no-user-gesture-required'] });
@@ -25,4 +27,17 @@ export async function openPage(browser: Browser, path = '', opts: OpenOptions = 
   page.on('pageerror', (e) => console.error('[page error]', e.message));
   await page.goto(inject('baseURL') + path + (opts.query ?? ''));
   return page;
+}
+
+/** One browser for the tests of a file: launched (and the screenshot folder made) before them, closed after. */
+export function sharedBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launch();
+    mkdirSync(shots, { recursive: true });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => browser!;
 }

@@ -86,7 +86,7 @@ export class AdjustMgr {
 
   private count(key: string, milestones: Record<number, string>, line: string): void {
     // Stored counters are text: read them as numbers before adding.
-    const count = app.storage.getNumber(key, 0) + 1;
+    const count = app.storage.getCount(key, 0) + 1;
     app.storage.setItem(key, count);
     const name = milestones[count];
     if (name) this.logEvent(name);

@@ -6,13 +6,10 @@ import md5 from 'md5';
 import { sys } from '../engine/sys';
 import { cfg } from './InitCpn';
 import { global, type JourneyData } from '../utils/Global';
+import { isRecord, repairRecord } from './recordCheck';
 import {
   MODE_STATS_FIELDS,
   newDataCfg,
-  newLogDatas,
-  newModeStats,
-  newSetData,
-  newStaticData,
   type DailyDate,
   type ModeStats,
   type ModeStatsField,
@@ -70,20 +67,24 @@ export function findDailyEntry(list: DailyEntry[], year: number, month: number, 
   return findDailyEntries(list, year, month, day)[0];
 }
 
-const isRecord = (v: unknown): v is Record<string, any> => typeof v === 'object' && v !== null && !Array.isArray(v);
+/** Far beyond any Vegas total that play reaches (52 a game at most); a stored total past it is damage. */
+const VEGAS_LIMIT = 1e9;
+const DAY_MS = 86400000;
+/** No installation started before this (1 January 2000). */
+const FIRST_START_MIN = Date.UTC(2000, 0, 1);
+
+/** Whether a parsed record still has its settings, statistics and milestone parts. */
+const hasParts = (v: Record<string, unknown>): boolean =>
+  isRecord(v.set) && isRecord(v.staticData) && isRecord(v.logDatas);
+
+/** Beside the player record: its text as last written whole, restored when the record cannot be read. */
+export const RECORD_COPY = 'datacfg_last';
 
 function damaged(key: string, text: string, what = 'damaged value'): void {
   console.warn(
     `StorageCpn: ${what} under "${key}", default used:`,
     text.length > 80 ? text.slice(0, 80) + '...' : text,
   );
-}
-
-function toTime(v: unknown): Date | null {
-  if (v === null || v === undefined) return null;
-  if (typeof v !== 'string' && typeof v !== 'number') return null;
-  const d = new Date(v);
-  return Number.isNaN(d.getTime()) ? null : d;
 }
 
 // Counters and flags kept as number text, with the value read when the key is absent or empty.
@@ -174,6 +175,18 @@ export class StorageCpn {
     return n;
   }
 
+  /** A stored count: a whole number from 0; `def` when absent or empty, and (logged) when it is anything else. */
+  getCount(key: string, def = 0): number {
+    const t = this.text(key);
+    if (!t) return def;
+    const n = Number(t.trim());
+    if (t.trim() === '' || !Number.isSafeInteger(n) || n < 0) {
+      damaged(key, t, 'not a count');
+      return def;
+    }
+    return n;
+  }
+
   clear(): void {
     sys.localStorage.clear();
   }
@@ -197,8 +210,8 @@ export class StorageCpn {
     const t = this.text('VEGAS_SCORE');
     if (!t) return 0;
     const n = parseInt(t, 10);
-    if (Number.isNaN(n)) {
-      damaged('VEGAS_SCORE', t, 'not a number');
+    if (!(Math.abs(n) <= VEGAS_LIMIT)) {
+      damaged('VEGAS_SCORE', t, 'not a Vegas total');
       return 0;
     }
     return n;
@@ -229,9 +242,20 @@ export class StorageCpn {
       damaged('journeydata', this.text('journeydata'), 'not a journey record');
       return null;
     }
-    if (!(Number.isInteger(v.curLevel) && v.curLevel >= 1)) {
+    if (!(Number.isSafeInteger(v.curLevel) && v.curLevel >= 1)) {
       damaged('journeydata', this.text('journeydata'), 'journey record without a level');
       v.curLevel = 1;
+    }
+    // the move counts are counts; the level's saved game is a record or none
+    for (const k of ['steps', 'rewardSteps', 'moveValue'] as const) {
+      if (v[k] !== undefined && !(Number.isSafeInteger(v[k]) && v[k] >= 0)) {
+        damaged('journeydata', this.text('journeydata'), `journey record with a damaged ${k}`);
+        v[k] = 0;
+      }
+    }
+    if (v.deck !== undefined && v.deck !== null && !isRecord(v.deck)) {
+      damaged('journeydata', this.text('journeydata'), 'journey record with a damaged saved game');
+      v.deck = null;
     }
     return v as JourneyData;
   }
@@ -241,14 +265,7 @@ export class StorageCpn {
 
   /** First-start time in milliseconds; the current time while none is stored (nothing is stored then). */
   get foDate(): number {
-    const t = this.text('foDate');
-    if (!t) return Date.now();
-    const n = Number(t);
-    if (!Number.isFinite(n)) {
-      damaged('foDate', t, 'not a time');
-      return Date.now();
-    }
-    return n;
+    return this.storedFoDate(true) ?? Date.now();
   }
   set foDate(ms: number) {
     this.setItem('foDate', JSON.stringify(ms));
@@ -336,7 +353,7 @@ export class StorageCpn {
   /** A stored "0" is a value: only an absent or empty key reads as the default. */
   private counter(name: keyof typeof COUNTERS): number {
     const [key, def] = COUNTERS[name];
-    return this.getNumber(key, def);
+    return this.getCount(key, def);
   }
   private setCounter(name: keyof typeof COUNTERS, v: number): void {
     this.setItem(COUNTERS[name][0], v);
@@ -373,8 +390,17 @@ export class StorageCpn {
 
   /** Whether a readable first-start time is stored. */
   hasFoDate(): boolean {
+    return this.storedFoDate(false) !== null;
+  }
+
+  /** The stored first-start time when it is one: after 2000 and not later than a day from now. */
+  private storedFoDate(log: boolean): number | null {
     const t = this.text('foDate');
-    return t !== '' && Number.isFinite(Number(t));
+    if (!t) return null;
+    const n = Number(t);
+    if (Number.isFinite(n) && n >= FIRST_START_MIN && n <= Date.now() + DAY_MS) return n;
+    if (log) damaged('foDate', t, 'not a first-start time');
+    return null;
   }
 
   /** False exactly once per key: the first time, "1" is stored under it. */
@@ -424,7 +450,10 @@ export class StorageCpn {
       const stored = this.readRecord();
       if (stored) cfg.data = stored;
     } else if (mode === 'w') {
-      this.setItem('datacfg', JSON.stringify(cfg.data));
+      const text = JSON.stringify(cfg.data);
+      this.setItem('datacfg', text);
+      // the copy follows only a write that reads back whole
+      if (this.text('datacfg') === text) this.setItem(RECORD_COPY, text);
     } else {
       console.warn('StorageCpn.dealData: unknown mode', mode);
       return;
@@ -432,77 +461,27 @@ export class StorageCpn {
     this.fillIn(cfg.data);
   }
 
-  /** The stored record, completed where parts are missing or damaged; null to keep the defaults. */
+  /**
+   * The stored record, completed where parts are missing or damaged; null to keep the defaults. A record
+   * that cannot be read, or has lost a whole part, is restored from its last good copy when that copy is
+   * sound; without one, the defaults stand for what was lost.
+   */
   private readRecord(): PlayerRecord | null {
     const t = this.text('datacfg');
     if (!t) return null;
-    const v = this.json('datacfg', t);
-    if (!isRecord(v)) {
-      if (v !== undefined) damaged('datacfg', t, 'not a player record');
-      return newDataCfg();
+    const stored = this.json('datacfg', t);
+    if (stored !== undefined && !isRecord(stored)) damaged('datacfg', t, 'not a player record');
+    let v: Record<string, any> | null = isRecord(stored) ? stored : null;
+    if (!v || !hasParts(v)) {
+      const copy = this.text(RECORD_COPY);
+      const parsed = copy ? this.json(RECORD_COPY, copy) : undefined;
+      if (isRecord(parsed) && hasParts(parsed)) {
+        console.warn(`StorageCpn: player record under "datacfg" restored from its last good copy "${RECORD_COPY}"`);
+        v = parsed;
+      } else if (copy) console.warn(`StorageCpn: the last good copy "${RECORD_COPY}" is damaged too`);
     }
-    const repaired: string[] = [];
-    // The part under the key when it is a record; otherwise a fresh default part, noted as repaired.
-    const part = (owner: Record<string, any>, key: string, path: string, fresh: () => object): boolean => {
-      if (isRecord(owner[key])) return true;
-      repaired.push(path);
-      owner[key] = fresh();
-      return false;
-    };
-    // Missing flags read as off; missing or damaged numbers (language, theme indexes, milestone counts)
-    // take their default.
-    const fillNumbers = (stored: Record<string, any>, defaults: object, path: string): void => {
-      for (const [k, def] of Object.entries(defaults)) {
-        if (typeof def === 'number' && !Number.isFinite(stored[k])) {
-          repaired.push(`${path}.${k}`);
-          stored[k] = def;
-        }
-      }
-    };
-
-    if (part(v, 'set', 'set', newSetData)) {
-      fillNumbers(v.set, newSetData(), 'set');
-      if (v.set.roundArr === undefined || v.set.roundArr === null) v.set.roundArr = [];
-      else if (!Array.isArray(v.set.roundArr)) {
-        repaired.push('set.roundArr');
-        v.set.roundArr = [];
-      }
-    }
-
-    if (part(v, 'staticData', 'staticData', newStaticData)) {
-      part(v.staticData, 'mode1', 'staticData.mode1', newModeStats);
-      part(v.staticData, 'mode3', 'staticData.mode3', newModeStats);
-      part(v.staticData, 'round', 'staticData.round', () => newStaticData().round);
-    }
-
-    if (part(v, 'logDatas', 'logDatas', newLogDatas)) {
-      fillNumbers(v.logDatas, newLogDatas(), 'logDatas');
-      for (const k of ['First_Date', 'Log_Date'] as const) {
-        const raw = v.logDatas[k];
-        v.logDatas[k] = toTime(raw);
-        if (raw !== null && raw !== undefined && v.logDatas[k] === null) repaired.push(`logDatas.${k}`);
-      }
-    }
-
-    // A damaged day or theme part counts as missing: the fill-ins below rebuild it.
-    if (v.dailyDate !== undefined && v.dailyDate !== null && !isRecord(v.dailyDate)) {
-      repaired.push('dailyDate');
-      delete v.dailyDate;
-    }
-    if (v.themeDatas !== undefined && v.themeDatas !== null) {
-      if (!isRecord(v.themeDatas)) {
-        repaired.push('themeDatas');
-        delete v.themeDatas;
-      } else {
-        for (const k of ['bg', 'cardback'] as const) {
-          if (!Array.isArray(v.themeDatas[k])) {
-            repaired.push(`themeDatas.${k}`);
-            v.themeDatas[k] = [];
-          }
-        }
-      }
-    }
-
+    if (!v) return newDataCfg();
+    const repaired = repairRecord(v);
     if (repaired.length) {
       console.warn(`StorageCpn: player record under "datacfg" completed with defaults for: ${repaired.join(', ')}`);
     }

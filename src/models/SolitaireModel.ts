@@ -4,6 +4,7 @@ import { app, cfg } from '../components/InitCpn';
 import { randomUtils } from '../components/RandomCpn';
 import { global } from '../utils/Global';
 import { CardModel } from './CardModel';
+import { checkSavedGame } from './savedGameCheck';
 import { EventTouch } from '../engine';
 
 /** Thirteen arrays of card codes: tableau 0 to 6, stock, waste, foundations 0 to 3. */
@@ -219,35 +220,30 @@ export class SolitaireModel {
     this.hintIndex = 0;
   }
 
-  /** Continues a saved game; a damaged record is refused (nothing changes and nothing is returned). */
+  /**
+   * Continues a saved game. A record whose current position is damaged is refused (nothing changes and
+   * nothing is returned); a damaged earlier entry cuts the history there, a field out of range takes its
+   * default, each with a log line.
+   */
   resumeGame(record: SavedGame | null | undefined): true | undefined {
-    const history = record && typeof record === 'object' ? record.history : undefined;
-    if (!Array.isArray(history) || history.length === 0) {
-      console.warn('SolitaireModel.resumeGame: no history, refused');
+    const { game, current, problems } = checkSavedGame(record, parsePosition);
+    if (!game) {
+      console.warn(`SolitaireModel.resumeGame: ${problems.join('; ')}, refused`);
       return undefined;
     }
-    // every entry is checked, since undo lays out the earlier ones; only the last is laid out now
-    let current: Position | undefined;
-    for (const text of history) {
-      current = parsePosition(text);
-      if (!current) {
-        console.warn('SolitaireModel.resumeGame: damaged position in history, refused');
-        return undefined;
-      }
-    }
-    const r = record as SavedGame;
+    for (const p of problems) console.warn(`SolitaireModel.resumeGame: ${p}`);
     this.clear();
-    this.once = numOr(r.once, 1);
-    this.moves = numOr(r.moves, 0);
-    this.vegas = r.vegas === true;
-    this.score = numOr(r.score, this.vegas ? VEGAS_START : STANDARD_START);
-    this.time = numOr(r.time, 0);
-    this.history = history.slice();
-    this.vegasCumulative = r.vegasCumulative === true;
-    this.vegasDeal = numOr(r.vegasDeal, this.once === 3 ? 2 : 0);
-    this.dealMoves = numOr(r.dealMoves, 0);
+    this.once = game.once;
+    this.moves = game.moves;
+    this.vegas = game.vegas;
+    this.score = game.score;
+    this.time = game.time;
+    this.history = game.history;
+    this.vegasCumulative = game.vegasCumulative;
+    this.vegasDeal = game.vegasDeal;
+    this.dealMoves = game.dealMoves ?? 0;
     this.autoComplete = false;
-    this.layOut(current as Position);
+    this.layOut(current);
     this.hintIndex = 0;
     return true;
   }

@@ -167,10 +167,6 @@ describe('saved game', () => {
     ['an empty history', () => ({ once: 1, history: [] })],
     ['a history entry that is not JSON', (h: string[]) => ({ once: 1, history: [...h, '[[1,'] })],
     [
-      'an earlier entry of 12 piles',
-      (h: string[]) => ({ once: 1, history: [JSON.stringify(DEALT.slice(0, 12)), ...h] }),
-    ],
-    [
       'a last entry with 51 cards',
       () => ({ once: 1, history: [JSON.stringify(DEALT.map((p, i) => (i === 7 ? p.slice(1) : p)))] }),
     ],

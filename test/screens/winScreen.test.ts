@@ -98,6 +98,13 @@ describe('values, bests and sums', () => {
 describe('showing', () => {
   beforeEach(() => world());
 
+  it.each(['1e400', '-3', '2.5', 'many'])('a damaged completion count %s starts again from 1', (text) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    app.storage.setItem('CompleteTime', text);
+    showWin(w);
+    expect(app.storage.getItem('CompleteTime')).toBe('1');
+  });
+
   it('logs the win, plays the sound, counts the completion and fades in over 0.1 s', () => {
     vi.spyOn(app.platform, 'getRoundLevel').mockReturnValue(3);
     cfg.data.staticData.mode1.gameTimes = 4;
@@ -206,16 +213,33 @@ describe('daily mark', () => {
     expect(JSON.parse(String(app.storage.getItem('dailyData')))).toEqual([jan15]);
   });
 
-  it('an absent list is written back empty; a damaged one is reported and left as it is', () => {
+  it('an absent list is written back empty', () => {
     cfg.data.set.isDailyChallenges = true;
     cfg.data.dailyDate = { year: 2025, month: 1, day: 15 };
     showWin(w);
     expect(app.storage.getItem('dailyData')).toBe('[]');
-    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
-    app.storage.setItem('dailyData', '{"date": [');
-    win().active = false;
-    showWin(w);
-    expect(app.storage.getItem('dailyData')).toBe('{"date": [');
-    expect(err).toHaveBeenCalled();
   });
+
+  it.each(['{"date": [', '{}', '7', '"list"', 'null'])(
+    'a damaged list %s is reported and written afresh with the won day; later wins count',
+    (text) => {
+      cfg.data.set.isDailyChallenges = true;
+      cfg.data.dailyDate = { year: 2025, month: 1, day: 15 };
+      const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+      app.storage.setItem('dailyData', text);
+      showWin(w);
+      expect(err).toHaveBeenCalledWith(expect.stringContaining('daily list is damaged'), expect.anything());
+      expect(JSON.parse(String(app.storage.getItem('dailyData')))).toEqual([{ ...jan15, num: 1 }]);
+      // the calendar adds the next day it opens; its win is marked like any other
+      app.storage.setItem('dailyData', JSON.stringify([{ ...jan15, num: 1 }, nov5]));
+      cfg.data.dailyDate = { year: 2025, month: 11, day: 5 };
+      win().active = false;
+      showWin(w);
+      expect(JSON.parse(String(app.storage.getItem('dailyData')))).toEqual([
+        { ...jan15, num: 1 },
+        { ...nov5, num: 1 },
+      ]);
+    },
+  );
+
 });

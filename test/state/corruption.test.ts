@@ -1,7 +1,7 @@
 // Every stored key damaged in turn: start-up still builds its state, and no other key changes.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app, cfg } from '../../src/components/InitCpn';
-import { dateKey, newDailyEntry } from '../../src/components/StorageCpn';
+import { RECORD_COPY, dateKey, newDailyEntry } from '../../src/components/StorageCpn';
 import { newDataCfg } from '../../src/configs/DataCfg';
 import { Node } from '../../src/engine';
 import { LoadingScene } from '../../src/views/scenes/LoadingScene';
@@ -22,6 +22,7 @@ function healthyStore(): Record<string, string> {
   record.logDatas.Log_Date = new Date(Date.UTC(2025, 4, 19));
   return {
     datacfg: JSON.stringify(record),
+    [RECORD_COPY]: JSON.stringify(record),
     ONCE_EVENT: JSON.stringify({ First_Open: true, First_Click: true }),
     SOLITAIRE_MODEL: JSON.stringify({ cardNums: 1, moves: 12, score: 40, time: 95, history: [] }),
     ROUND: '[["+83"],[],[],[],[],[],[],[],[],[],[],[],[]]',
@@ -114,7 +115,8 @@ describe('damaged storage at start-up', () => {
       expect(Object.keys(after).filter((k) => !(k in seed))).toEqual([]);
 
       const d = cfg.data;
-      expect(Number.isFinite(d.staticData.mode1.gameTimes)).toBe(true);
+      // a damaged player record comes back from its copy
+      expect(d.staticData.mode1.gameTimes).toBe(30);
       expect(Number.isFinite(d.staticData.mode3.winTimes)).toBe(true);
       expect(Array.isArray(d.set.roundArr)).toBe(true);
       expect(d.themeDatas.bg.length).toBeGreaterThanOrEqual(6);

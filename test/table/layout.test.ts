@@ -226,6 +226,26 @@ describe('handy mode', () => {
 });
 
 describe('orientation switch', () => {
+  it.each([
+    ['a stored landscape setting in a portrait window', { width: 412, height: 915 }, true, false],
+    ['a stored portrait setting in a landscape window', { width: 915, height: 412 }, false, true],
+  ])('%s: the window decides and keeps its frame', async (_name, frame, stored, landscape) => {
+    const t = await openTable({ frame, settings: { isRotate: stored } });
+    expect(cfg.data.set.isRotate).toBe(landscape);
+    expect(view.getFrameSize()).toMatchObject(frame);
+    expect(t.gs.barArr.map((b) => b.active)).toEqual([!landscape, landscape]);
+    const { width, height } = view.getVisibleSize();
+    expect(width > height).toBe(landscape);
+    // every slot's world box lies inside the visible area
+    for (const n of [t.gs.spDeal!.node, ...t.gs.spSort.map((s) => s.node), ...t.gs.spClosing.map((s) => s.node)]) {
+      const box = n.getBoundingBoxToWorld();
+      expect(box.x, n.name).toBeGreaterThanOrEqual(-0.5);
+      expect(box.y, n.name).toBeGreaterThanOrEqual(-0.5);
+      expect(box.x + box.width, n.name).toBeLessThanOrEqual(width + 0.5);
+      expect(box.y + box.height, n.name).toBeLessThanOrEqual(height + 0.5);
+    }
+  });
+
   it('turns a portrait table to landscape and back, with the bars and the face-down step', async () => {
     const t = await openTable();
     settleDeal(t);

@@ -124,7 +124,7 @@ describe('uses and marks', () => {
   });
 
   it('the landscape bar carries the marks when the table is turned', async () => {
-    const t = await table({ settings: { isRotate: true } });
+    const t = await table({ frame: { width: 1920, height: 1080 }, settings: { isRotate: true } });
     t.gs.magicCounts = 2;
     t.gs.updateMagicStatus(false);
     expect(marksShown(t, 1)).toEqual(['rr5', 'rr4']);

@@ -69,18 +69,21 @@ interface DailyRecord {
   num: number;
 }
 
-/** The stored daily list, or null (with a log line) when what is stored is not a list. */
-function readDaily(): DailyRecord[] | null {
+/**
+ * The stored daily list; a damaged one reads as empty (with a log line) and is written afresh by the
+ * caller, so the wins that follow still count.
+ */
+function readDaily(): { list: DailyRecord[]; damaged: boolean } {
   const text = app.storage.getItem('dailyData');
-  if (!text) return [];
+  if (!text) return { list: [], damaged: false };
   try {
     const list = JSON.parse(String(text));
-    if (Array.isArray(list)) return list;
+    if (Array.isArray(list)) return { list, damaged: false };
   } catch {
     // reported below
   }
-  console.error('viewOver: the stored daily list is damaged and is left as it is:', String(text).slice(0, 80));
-  return null;
+  console.error('viewOver: the stored daily list is damaged and is written afresh:', String(text).slice(0, 80));
+  return { list: [], damaged: true };
 }
 
 export class viewOver extends ViewBase {
@@ -165,7 +168,7 @@ export class viewOver extends ViewBase {
         .call(() => resolve())
         .start();
     });
-    app.storage.setItem('CompleteTime', (Number(app.storage.getItem('CompleteTime')) || 0) + 1);
+    app.storage.setItem('CompleteTime', app.storage.getCount('CompleteTime') + 1);
     pMain()?.logNewEvent?.(2);
     return faded;
   }
@@ -236,8 +239,9 @@ export class viewOver extends ViewBase {
   /** Marks the daily challenge of `dailyDate` solved in the stored list. */
   playDaily(): void {
     const { date, month } = dayKeys(cfg.data.dailyDate);
-    const list = readDaily();
-    if (!list) return;
+    const { list, damaged } = readDaily();
+    // the calendar's entry of the day went with the damaged list: the won day starts the new one
+    if (damaged) list.push({ date, month, day: cfg.data.dailyDate.day, num: 1 });
     for (const rec of list) if (rec && rec.date === date && rec.month === month) rec.num = 1;
     app.storage.setItem('dailyData', JSON.stringify(list));
   }
@@ -247,8 +251,7 @@ export class viewOver extends ViewBase {
     const now = new Date();
     const today = { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
     const { date, month } = dayKeys(today);
-    const list = readDaily();
-    if (!list) return;
+    const { list } = readDaily();
     if (!list.some((rec) => rec && rec.date === date && rec.month === month)) {
       list.push({ date, month, day: today.day, num: 1 });
     }

@@ -232,8 +232,11 @@ export class GameScene extends ComponentBase {
   }
 
   override start(): void {
-    // A page opened in a landscape window starts in landscape whatever the setting says.
-    if (cfg.data.set.isRotate || windowIsLandscape() === true) this.onClickOrientation(true, true);
+    // On a web page the window's shape decides, whatever the stored setting says: a landscape table
+    // in a portrait window would lie partly outside it. A device (or a square window) takes the setting.
+    const shape = windowIsLandscape();
+    if (shape ?? cfg.data.set.isRotate === true) this.onClickOrientation(true, true);
+    else if (cfg.data.set.isRotate) this.onClickOrientation(false, true);
     else this.resetPos(false);
     const saved = app.storage.solitaireModel;
     if (saved && !isFinishedRecord(saved)) {

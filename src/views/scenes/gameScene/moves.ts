@@ -95,6 +95,9 @@ declare module '../GameScene' {
 
 const P = GameScene.prototype;
 
+/** Nodes of cards in a move's flight, whose end draws them where the model has put them. */
+const inMove = new WeakSet<Node>();
+
 // ------------------------------------------------------------------ card pool
 
 P.getCard = function (this: GameScene): Node | null {
@@ -121,6 +124,7 @@ P.putCard = function (this: GameScene, node: Node) {
   const box = card?.box;
   if (box && box.childrenCount > 0) this.putCards(box);
   card?.clear();
+  inMove.delete(node);
   this.cardPool.put(node);
 };
 
@@ -142,6 +146,10 @@ P.putCards = function (this: GameScene, container: Node | null, dropRecords = fa
 // ------------------------------------------------------------------ pile loaders
 
 function fill(table: GameScene, container: Node, cards: CardModel[]): Node[] {
+  // A card still flying out of this pile (the model has already moved it) keeps its node: pooled, its
+  // flight would stop and the end that draws it on its new pile would never come. It stays on top.
+  const flying = container.children.filter((n) => inMove.has(n) && cardOf(n)?.isFlying === true);
+  for (const n of flying) n.removeFromParent(false);
   table.putCards(container);
   const nodes: Node[] = [];
   for (const model of cards) {
@@ -154,6 +162,7 @@ function fill(table: GameScene, container: Node, cards: CardModel[]): Node[] {
     node.setPosition(0, 0);
     nodes.push(node);
   }
+  for (const n of flying) container.addChild(n);
   return nodes;
 }
 
@@ -188,7 +197,7 @@ P.loadShowBox = function (this: GameScene, animate = false, done?: (() => void) 
   if (!show) return;
   const cards = this.solitaireModel.getShowBox();
   if (cards.length === 0) {
-    this.putCards(show);
+    fill(this, show, []);
     done?.();
     return;
   }
@@ -471,9 +480,15 @@ P.flyCard = function (this: GameScene, record: TouchRecord, world: Vec2, time: n
   const node = card.node;
   const local = node.parent ? node.parent.convertToNodeSpaceAR(world) : world;
   card.isFlying = true;
+  inMove.add(node);
   tween(node)
     .to(time, { position: local }, { easing: 'cubicOut' })
-    .call(() => done())
+    .call(() => {
+      // landed: the redraws of the end may pool this node now
+      card.isFlying = false;
+      inMove.delete(node);
+      done();
+    })
     .start();
 };
 
