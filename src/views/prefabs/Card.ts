@@ -5,18 +5,7 @@
 import { Component, Node, Size, Sprite, Vec2, ccclass, tween, v2, type EventTouch } from '../../engine';
 import { app, cfg } from '../../components/InitCpn';
 import type { CardModel } from '../../models/CardModel';
-
-/** What a card asks of the table's controller (reached through the global `pMain`). */
-interface CardTable {
-  stopHint(flag?: unknown): void;
-  getRowLockStatus(pile: number): boolean;
-  isInActiveCardArry(index: number): boolean;
-  removeActiveCardByIndex(index: number): void;
-}
-
-function table(): CardTable | null {
-  return ((globalThis as { pMain?: CardTable }).pMain ?? null) as CardTable | null;
-}
+import { tableApi as table } from '../scenes/TableApi';
 
 /** Horizontal steps of the shake, 0.02 s each; they sum to 0. */
 const SHAKE_STEPS = [-15, 15, 15, -15, -15, 15, 15, -15, -13, 13];

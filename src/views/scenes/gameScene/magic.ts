@@ -5,7 +5,7 @@ import { Node, Skeleton, Vec2, instantiate, tween, v2 } from '../../../engine';
 import { app, cfg } from '../../../components/InitCpn';
 import type { BusEvent } from '../../../components/EventCpn';
 import type { MagicRecord } from '../../../models/SolitaireModel';
-import { GameScene } from '../GameScene';
+import type { GameScene } from '../GameScene';
 import { cardOf } from './moves';
 import { tableText } from './text';
 
@@ -25,21 +25,6 @@ const LEAVE_PILE = 0.6;
  */
 export const PLAY_GRACE = 0.5;
 
-declare module '../GameScene' {
-  interface GameScene {
-    hasMagic(): void;
-    onMagic(event?: BusEvent<{ result?: unknown }>): void;
-    magic(): void;
-    updateMagicStatus(use?: boolean): void;
-    shuffle(): void;
-    shuffleRecovery(): void;
-    /** The magic animation at a place of the pile container; `play` runs once, at its "play" or on a timer. */
-    playMagicAnimation(container: Node, at: Vec2, name: string, play: () => void): void;
-  }
-}
-
-const P = GameScene.prototype;
-
 /** A point of a node's space in another node's space. */
 function into(space: Node, from: Node, local: Vec2 = v2(0, 0)): Vec2 {
   return space.convertToNodeSpaceAR(from.convertToWorldSpaceAR(local));
@@ -51,7 +36,7 @@ function toast(row: number): void {
 
 // ------------------------------------------------------------------ button, reward and marks
 
-P.hasMagic = function (this: GameScene) {
+function hasMagic(this: GameScene): void {
   const has = this.solitaireModel.hasMagic();
   if (this.magicCounts <= 0) toast(MAGIC_TEXT.limit);
   else if (has) {
@@ -59,13 +44,13 @@ P.hasMagic = function (this: GameScene) {
     if (platform.hasRewardedAd()) platform.showRewardedAd();
     else toast(MAGIC_TEXT.noAd);
   } else toast(MAGIC_TEXT.noCard);
-};
+}
 
-P.onMagic = function (this: GameScene, event?: BusEvent<{ result?: unknown }>) {
+function onMagic(this: GameScene, event?: BusEvent<{ result?: unknown }>): void {
   if (Number(event?.detail?.result) === REWARD_EARNED) this.magic();
-};
+}
 
-P.updateMagicStatus = function (this: GameScene, use = true) {
+function updateMagicStatus(this: GameScene, use = true): void {
   // a damaged stored count reads as a fresh deal's; the count never leaves 0 to 5
   let n = Math.floor(Number(this.magicCounts));
   if (!Number.isFinite(n)) n = MAGIC_USES;
@@ -80,11 +65,11 @@ P.updateMagicStatus = function (this: GameScene, use = true) {
     const mark = button.getChildByName(name);
     if (mark) mark.active = n - 1 >= i;
   });
-};
+}
 
 // ------------------------------------------------------------------ the aid on the table
 
-P.magic = function (this: GameScene) {
+function magic(this: GameScene): void {
   // A reward that arrives when no use is left (a second ad answered late) moves nothing.
   if (this.magicCounts <= 0) {
     console.warn('GameScene.magic: no use left in this deal; the reward is ignored');
@@ -213,9 +198,10 @@ P.magic = function (this: GameScene) {
   if (app.platform.isIos()) app.platform.logEvent('Menu_Magic');
   this.playMagicAnimation(g, at, fromTableau ? 'animation03' : 'animation02', play);
   startClock();
-};
+}
 
-P.playMagicAnimation = function (this: GameScene, container: Node, at: Vec2, name: string, play: () => void) {
+/** The magic animation at a place of the pile container; `play` runs once, at its "play" or on a timer. */
+function playMagicAnimation(this: GameScene, container: Node, at: Vec2, name: string, play: () => void): void {
   let played = false;
   const fire = () => {
     if (played) return;
@@ -248,11 +234,11 @@ P.playMagicAnimation = function (this: GameScene, container: Node, at: Vec2, nam
     fire();
     remove();
   }, duration + PLAY_GRACE);
-};
+}
 
 // ------------------------------------------------------------------ shuffle display
 
-P.shuffle = function (this: GameScene) {
+function shuffle(this: GameScene): void {
   this.resetRowLockStatus();
   this.clearCardArry();
   app.audio.playOtherSound('main_menu_slide_in');
@@ -328,9 +314,9 @@ P.shuffle = function (this: GameScene) {
       t.start();
     });
   }, 0.3);
-};
+}
 
-P.shuffleRecovery = function (this: GameScene) {
+function shuffleRecovery(this: GameScene): void {
   for (let a = 0; a < 7; a++) {
     const box = this.spSort[a]?.node;
     if (!box) continue;
@@ -352,4 +338,16 @@ P.shuffleRecovery = function (this: GameScene) {
     this.deal();
     if (this.mask) this.mask.active = false;
   }, 0.3);
+}
+
+/** The table's magic operations, applied to `GameScene` with the other parts. */
+export const magicPart = {
+  hasMagic,
+  onMagic,
+  updateMagicStatus,
+  magic,
+  playMagicAnimation,
+  shuffle,
+  shuffleRecovery,
 };
+export type MagicPart = typeof magicPart;

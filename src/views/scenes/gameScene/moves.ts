@@ -6,7 +6,7 @@ import { app, cfg } from '../../../components/InitCpn';
 import { global } from '../../../utils/Global';
 import type { CardModel } from '../../../models/CardModel';
 import { Card } from '../../prefabs/Card';
-import { GameScene, type TouchRecord } from '../GameScene';
+import type { GameScene, TouchRecord } from '../GameScene';
 import { clockText } from './infoBar';
 
 /** Face-up step of a crowded tableau pile. */
@@ -51,50 +51,9 @@ function depthOf(container: Node): { h: number; n: number } {
   return { h, n: nodes.length };
 }
 
-declare module '../GameScene' {
-  interface GameScene {
-    clickSort2Closing(record: TouchRecord, synthetic?: boolean): boolean;
-    clickSort2Sort(record: TouchRecord, synthetic?: boolean): boolean;
-    clickClosing2Sort(record: TouchRecord, synthetic?: boolean): boolean;
-    clickClosing2Closing(record: TouchRecord, synthetic?: boolean): boolean;
-    clickShow2Closing(record: TouchRecord, synthetic?: boolean): boolean;
-    clickShow2Sort(record: TouchRecord, synthetic?: boolean): boolean;
-    dragSort2Sort(record: TouchRecord, target: string): boolean;
-    dragSort2Closing(record: TouchRecord, target: string): boolean;
-    dragClosing2Sort(record: TouchRecord, target: string): boolean;
-    dragClosing2Closing(record: TouchRecord, target: string): boolean;
-    dragShow2Sort(record: TouchRecord, target: string): boolean;
-    dragShow2Closing(record: TouchRecord, target: string): boolean;
-    playClosing(foundation: number, suit: number): void;
-    closeEffect(foundation: number, suit: number): void;
-    loadSortBox(pile: number, mode?: number): void;
-    loadClosingBox(foundation: number): void;
-    getSortSpace(pile: number | string, adjust?: boolean): number;
-    resetSortSpace(pile: number | string): number;
-    setSortSpace(reload?: boolean, pile?: number): void;
-    adjustSortPos(container: Node, pile: number | string, oneMore?: boolean): Vec2;
-    checkCanShowBtnComplete(): void;
-    getMoveTime(from: Vec2, to: Vec2, fast?: boolean): number;
-    filpCard(pile: number, card: CardModel): void;
-    addChildToActiveCard(card: Card, space: number): void;
-    /** Where a card moved to the pile lands, in world space. */
-    landingPoint(kind: 'sort' | 'closing', index: number): Vec2;
-    /** Flies the record's card (and what it carries) to a world point with cubic ease-out. */
-    flyCard(record: TouchRecord, world: Vec2, time: number, done: () => void): void;
-    /** Turns face up the card that the moving one covered in its container. */
-    turnUncovered(record: TouchRecord): void;
-    /** Flight time of a tap: short when synthetic, except to a foundation while the quick chain plays. */
-    tapTime(synthetic: boolean, toFoundation: boolean): number;
-    /** After a tap sent a card to a foundation: the quick completion's next step. */
-    afterTapToClosing(synthetic: boolean): void;
-  }
-}
-
-const P = GameScene.prototype;
-
 // ------------------------------------------------------------------ card pool
 
-P.getCard = function (this: GameScene): Node | null {
+function getCard(this: GameScene): Node | null {
   if (this.cardPool.size() === 0) {
     const prefab = app.res.loadPrefab(cfg.res.prefabs.card);
     if (!prefab) {
@@ -110,18 +69,18 @@ P.getCard = function (this: GameScene): Node | null {
   cardOf(node)?.setCardSize(this.nowCardsize);
   node.opacity = 255;
   return node;
-};
+}
 
-P.putCard = function (this: GameScene, node: Node) {
+function putCard(this: GameScene, node: Node): void {
   const card = cardOf(node);
   // a node that still carries cards (its record was never dropped) must not take them into the pool
   const box = card?.box;
   if (box && box.childrenCount > 0) this.putCards(box);
   card?.clear();
   this.cardPool.put(node);
-};
+}
 
-P.putCards = function (this: GameScene, container: Node | null, dropRecords = false) {
+function putCards(this: GameScene, container: Node | null, dropRecords = false): void {
   if (!container) return;
   for (const node of container.children) {
     const card = cardOf(node);
@@ -134,7 +93,7 @@ P.putCards = function (this: GameScene, container: Node | null, dropRecords = fa
     if (card && this.cardArray.some((r) => r.card === card)) this.removeCard(card.getIndex());
     this.putCard(node);
   }
-};
+}
 
 // ------------------------------------------------------------------ pile loaders
 
@@ -154,17 +113,17 @@ function fill(table: GameScene, container: Node, cards: CardModel[]): Node[] {
   return nodes;
 }
 
-P.loadDealBox = function (this: GameScene) {
+function loadDealBox(this: GameScene): void {
   const deal = this.spDeal?.node;
   if (deal) fill(this, deal, this.solitaireModel.getDealBox());
-};
+}
 
-P.loadClosingBox = function (this: GameScene, f: number) {
+function loadClosingBox(this: GameScene, f: number): void {
   const box = this.spClosing[f]?.node;
   if (box) fill(this, box, this.solitaireModel.getClosingBox(f).slice());
-};
+}
 
-P.loadSortBox = function (this: GameScene, pile: number, mode = 0) {
+function loadSortBox(this: GameScene, pile: number, mode = 0): void {
   const box = this.spSort[pile]?.node;
   if (!box) return;
   const u = this.getSortSpace(pile);
@@ -178,9 +137,9 @@ P.loadSortBox = function (this: GameScene, pile: number, mode = 0) {
   });
   if (mode === 2 && nodes.length > 0) cardOf(nodes[nodes.length - 1])?.flop(model.isComplete());
   this.rowLock[pile] = false;
-};
+}
 
-P.loadShowBox = function (this: GameScene, animate = false, done?: (() => void) | null) {
+function loadShowBox(this: GameScene, animate = false, done?: (() => void) | null): void {
   const show = this.nodeShow;
   if (!show) return;
   const cards = this.solitaireModel.getShowBox();
@@ -222,16 +181,16 @@ P.loadShowBox = function (this: GameScene, animate = false, done?: (() => void) 
       done?.();
     })
     .start();
-};
+}
 
-P.loadAllBoxes = function (this: GameScene, mode = 0) {
+function loadAllBoxes(this: GameScene, mode = 0): void {
   this.loadDealBox();
   this.loadShowBox();
   for (let p = 0; p < 7; p++) this.loadSortBox(p, mode);
   for (let f = 0; f < 4; f++) this.loadClosingBox(f);
-};
+}
 
-P.clearAllBoxes = function (this: GameScene) {
+function clearAllBoxes(this: GameScene): void {
   const containers = [
     this.spDeal?.node,
     this.nodeShow,
@@ -245,11 +204,11 @@ P.clearAllBoxes = function (this: GameScene) {
   }
   this.clearCardArry();
   this.resetRowLockStatus();
-};
+}
 
 // ------------------------------------------------------------------ spacing
 
-P.getSortSpace = function (this: GameScene, pile: number | string, adjust = true): number {
+function getSortSpace(this: GameScene, pile: number | string, adjust = true): number {
   const index = Number(pile);
   let s = this.sortSpace;
   if (this.shortArr.includes(index)) s = SHORT_SPACE;
@@ -258,9 +217,9 @@ P.getSortSpace = function (this: GameScene, pile: number | string, adjust = true
     if (fitted < this.sortSpace) s = fitted;
   }
   return s;
-};
+}
 
-P.resetSortSpace = function (this: GameScene, pile: number | string): number {
+function resetSortSpace(this: GameScene, pile: number | string): number {
   if (!isLandscape()) return fitAboveBar(this, Number(pile));
   const index = Number(pile);
   const model = this.solitaireModel;
@@ -272,7 +231,7 @@ P.resetSortSpace = function (this: GameScene, pile: number | string): number {
   const box = this.spSort[index]?.node;
   const c = view.getVisibleSize().height - b - (first?.y ?? 0) - (box?.height ?? 0) - s;
   return f >= 2 ? c / (f - 1) : this.sortSpace;
-};
+}
 
 /**
  * Portrait: the highest top edge, in the pile container's space, of what stands below the pile and
@@ -314,7 +273,7 @@ function fitAboveBar(gs: GameScene, index: number): number {
   return Math.max(1, (-limit - above) / (f - 1));
 }
 
-P.setSortSpace = function (this: GameScene, reload = true, pile?: number) {
+function setSortSpace(this: GameScene, reload = true, pile?: number): void {
   const floor =
     -view.getVisibleSize().height / 2 + app.platform.safeAreaInsetsBottom() + app.platform.getBannerHeight();
   const top = this.spSort[0]?.node?.y ?? 0;
@@ -327,18 +286,18 @@ P.setSortSpace = function (this: GameScene, reload = true, pile?: number) {
     }
     if (reload && pile !== undefined && pile !== null && Number(pile) === p) this.loadSortBox(p);
   }
-};
+}
 
-P.adjustSortPos = function (this: GameScene, container: Node, pile: number | string, oneMore = false): Vec2 {
+function adjustSortPos(this: GameScene, container: Node, pile: number | string, oneMore = false): Vec2 {
   const { h, n } = depthOf(container);
   let y = -h * this.hideSortSpace - (n - h) * this.getSortSpace(pile);
   if (oneMore) y -= this.sortSpace;
   return container.convertToWorldSpaceAR(v2(0, y));
-};
+}
 
 // ------------------------------------------------------------------ refresh
 
-P.updateInfoValue = function (this: GameScene) {
+function updateInfoValue(this: GameScene): void {
   const model = this.solitaireModel;
   const time = model.getTime();
   const score = model.getScore();
@@ -347,9 +306,9 @@ P.updateInfoValue = function (this: GameScene) {
   this.setStaticData('move', moves, true);
   this.setStaticData('score', score, true);
   this.setStaticData('time', time, true);
-};
+}
 
-P.loadStep = function (this: GameScene, mode?: number, pile?: number) {
+function loadStep(this: GameScene, mode?: number, pile?: number): void {
   const model = this.solitaireModel;
   this.updateInfoValue();
   if (!model.getAutoComplete()) {
@@ -381,9 +340,9 @@ P.loadStep = function (this: GameScene, mode?: number, pile?: number) {
     }
   }
   this.checkCanUndo();
-};
+}
 
-P.checkCanShowBtnComplete = function (this: GameScene) {
+function checkCanShowBtnComplete(this: GameScene): void {
   const btn = this.btnComplete?.node;
   if (!btn) return;
   if (cfg.data.set.isAutoComplete === false) {
@@ -397,27 +356,27 @@ P.checkCanShowBtnComplete = function (this: GameScene) {
     model.isComplete() &&
     !this.playingQuickGame &&
     (!stockMatters || model.getDealBoxCount() === 0);
-};
+}
 
-P.updateBtnCompleteStatus = function (this: GameScene) {
+function updateBtnCompleteStatus(this: GameScene): void {
   this.loadStep();
-};
+}
 
-P.getMoveTime = function (this: GameScene, from: Vec2, to: Vec2, fast = false): number {
+function getMoveTime(this: GameScene, from: Vec2, to: Vec2, fast = false): number {
   const d = Vec2.distance(from, to);
   const t = d / (fast ? 1500 : 2000);
   return fast && t < 0.8 ? 0.5 : t;
-};
+}
 
 // ------------------------------------------------------------------ foundation arrival
 
-P.playClosing = function (this: GameScene, f: number, suit: number) {
+function playClosing(this: GameScene, f: number, suit: number): void {
   const n = (((this.solitaireModel.getClosingCount() - 1) % 8) + 8) % 8;
   app.audio.playOtherSound('charge' + n);
   this.closeEffect(f, suit);
-};
+}
 
-P.closeEffect = function (this: GameScene, f: number, suit: number) {
+function closeEffect(this: GameScene, f: number, suit: number): void {
   const effect = this.speffect[suit - 1];
   const box = this.spClosing[f]?.node;
   if (!effect || !box) return;
@@ -428,18 +387,20 @@ P.closeEffect = function (this: GameScene, f: number, suit: number) {
   const local = effect.parent ? effect.parent.convertToNodeSpaceAR(world) : world;
   if (isLandscape()) effect.y = local.y;
   else effect.x = local.x;
-};
+}
 
 // ------------------------------------------------------------------ shared steps of the moves
 
-P.landingPoint = function (this: GameScene, kind: 'sort' | 'closing', index: number): Vec2 {
+/** Where a card moved to the pile lands, in world space. */
+function landingPoint(this: GameScene, kind: 'sort' | 'closing', index: number): Vec2 {
   const box = (kind === 'sort' ? this.spSort[index] : this.spClosing[index])?.node;
   if (!box) return v2(0, 0);
   if (kind === 'closing' || box.childrenCount === 0) return box.convertToWorldSpaceAR(v2(0, 0));
   return this.adjustSortPos(box, index);
-};
+}
 
-P.flyCard = function (this: GameScene, record: TouchRecord, world: Vec2, time: number, done: () => void) {
+/** Flies the record's card (and what it carries) to a world point with cubic ease-out. */
+function flyCard(this: GameScene, record: TouchRecord, world: Vec2, time: number, done: () => void): void {
   const card = record.card as Card;
   const node = card.node;
   const local = node.parent ? node.parent.convertToNodeSpaceAR(world) : world;
@@ -448,28 +409,31 @@ P.flyCard = function (this: GameScene, record: TouchRecord, world: Vec2, time: n
     .to(time, { position: local }, { easing: 'cubicOut' })
     .call(() => done())
     .start();
-};
+}
 
-P.turnUncovered = function (this: GameScene, record: TouchRecord) {
+/** Turns face up the card that the moving one covered in its container. */
+function turnUncovered(this: GameScene, record: TouchRecord): void {
   const node = (record.card as Card).node;
   const box = node.parent;
   if (!box || box.childrenCount <= 1) return;
   const list = box.children;
   const below = cardOf(list[list.indexOf(node) - 1]);
   if (below?.backShown()) below.flop(false, 0.08);
-};
+}
 
-P.tapTime = function (this: GameScene, synthetic: boolean, toFoundation: boolean): number {
+/** Flight time of a tap: short when synthetic, except to a foundation while the quick chain plays. */
+function tapTime(this: GameScene, synthetic: boolean, toFoundation: boolean): number {
   if (!synthetic) return TAP_TIME;
   return toFoundation && this.playingQuickGame ? TAP_TIME : this.completeMoveSpeed;
-};
+}
 
-P.afterTapToClosing = function (this: GameScene, synthetic: boolean) {
+/** After a tap sent a card to a foundation: the quick completion's next step. */
+function afterTapToClosing(this: GameScene, synthetic: boolean): void {
   if (synthetic && !this.playingQuickGame) return;
   this.playingQuickGame = false;
   this.showCombo();
   this.solitaireModel.checkCanQuickGame();
-};
+}
 
 /**
  * Whether a foundation's top card is in the air towards another pile: the end of a move into that
@@ -516,7 +480,7 @@ function modelOf(record: TouchRecord): CardModel {
 
 // ------------------------------------------------------------------ tap handlers
 
-P.clickSort2Closing = function (this: GameScene, record: TouchRecord, synthetic = false): boolean {
+function clickSort2Closing(this: GameScene, record: TouchRecord, synthetic = false): boolean {
   if (carries(record) || !isModelTop(this, record)) return false;
   const src = sourceOf(record).index;
   const model = this.solitaireModel;
@@ -540,9 +504,9 @@ P.clickSort2Closing = function (this: GameScene, record: TouchRecord, synthetic 
     firstRunLog('First_Finish_card');
   });
   return true;
-};
+}
 
-P.clickSort2Sort = function (this: GameScene, record: TouchRecord, synthetic = false): boolean {
+function clickSort2Sort(this: GameScene, record: TouchRecord, synthetic = false): boolean {
   const src = sourceOf(record).index;
   const model = this.solitaireModel;
   const card = modelOf(record);
@@ -572,9 +536,9 @@ P.clickSort2Sort = function (this: GameScene, record: TouchRecord, synthetic = f
     firstRunLog('First_Card_to_card');
   });
   return true;
-};
+}
 
-P.clickClosing2Sort = function (this: GameScene, record: TouchRecord, synthetic = false): boolean {
+function clickClosing2Sort(this: GameScene, record: TouchRecord, synthetic = false): boolean {
   if (!isModelTop(this, record)) return false;
   const src = sourceOf(record).index;
   const model = this.solitaireModel;
@@ -597,9 +561,9 @@ P.clickClosing2Sort = function (this: GameScene, record: TouchRecord, synthetic 
     app.audio.playOtherSound('place_card');
   });
   return true;
-};
+}
 
-P.clickClosing2Closing = function (this: GameScene, record: TouchRecord): boolean {
+function clickClosing2Closing(this: GameScene, record: TouchRecord): boolean {
   if (!isModelTop(this, record)) return false;
   const src = sourceOf(record).index;
   const model = this.solitaireModel;
@@ -617,9 +581,9 @@ P.clickClosing2Closing = function (this: GameScene, record: TouchRecord): boolea
     this.loadStep();
   });
   return true;
-};
+}
 
-P.clickShow2Closing = function (this: GameScene, record: TouchRecord, synthetic = false): boolean {
+function clickShow2Closing(this: GameScene, record: TouchRecord, synthetic = false): boolean {
   if (!isModelTop(this, record)) return false;
   const model = this.solitaireModel;
   let target = -1;
@@ -640,9 +604,9 @@ P.clickShow2Closing = function (this: GameScene, record: TouchRecord, synthetic 
     firstRunLog('First_Finish_card', 'First_Move_out_stock');
   });
   return true;
-};
+}
 
-P.clickShow2Sort = function (this: GameScene, record: TouchRecord, synthetic = false): boolean {
+function clickShow2Sort(this: GameScene, record: TouchRecord, synthetic = false): boolean {
   if (!isModelTop(this, record)) return false;
   const model = this.solitaireModel;
   let target = -1;
@@ -668,11 +632,11 @@ P.clickShow2Sort = function (this: GameScene, record: TouchRecord, synthetic = f
     firstRunLog('First_Move_out_stock');
   });
   return true;
-};
+}
 
 // ------------------------------------------------------------------ drag handlers
 
-P.dragSort2Sort = function (this: GameScene, record: TouchRecord, targetName: string): boolean {
+function dragSort2Sort(this: GameScene, record: TouchRecord, targetName: string): boolean {
   const target = pileIndex(targetName);
   if (this.rowLock[target]) return false;
   const src = sourceOf(record).index;
@@ -696,9 +660,9 @@ P.dragSort2Sort = function (this: GameScene, record: TouchRecord, targetName: st
     firstRunLog('First_Hold_move_card', 'First_Card_to_card');
   });
   return true;
-};
+}
 
-P.dragSort2Closing = function (this: GameScene, record: TouchRecord, targetName: string): boolean {
+function dragSort2Closing(this: GameScene, record: TouchRecord, targetName: string): boolean {
   if (carries(record) || !isModelTop(this, record)) return false;
   const target = pileIndex(targetName);
   const src = sourceOf(record).index;
@@ -719,9 +683,9 @@ P.dragSort2Closing = function (this: GameScene, record: TouchRecord, targetName:
     firstRunLog('First_Hold_move_card', 'First_Finish_card');
   });
   return true;
-};
+}
 
-P.dragClosing2Sort = function (this: GameScene, record: TouchRecord, targetName: string): boolean {
+function dragClosing2Sort(this: GameScene, record: TouchRecord, targetName: string): boolean {
   const target = pileIndex(targetName);
   if (this.rowLock[target] || !isModelTop(this, record)) return false;
   const src = sourceOf(record).index;
@@ -738,9 +702,9 @@ P.dragClosing2Sort = function (this: GameScene, record: TouchRecord, targetName:
     this.loadStep();
   });
   return true;
-};
+}
 
-P.dragClosing2Closing = function (this: GameScene, record: TouchRecord, targetName: string): boolean {
+function dragClosing2Closing(this: GameScene, record: TouchRecord, targetName: string): boolean {
   const target = pileIndex(targetName);
   const src = sourceOf(record).index;
   if (closingBusy(this, target) || !isModelTop(this, record)) return false;
@@ -753,9 +717,9 @@ P.dragClosing2Closing = function (this: GameScene, record: TouchRecord, targetNa
   this.loadStep();
   resetCombo();
   return true;
-};
+}
 
-P.dragShow2Sort = function (this: GameScene, record: TouchRecord, targetName: string): boolean {
+function dragShow2Sort(this: GameScene, record: TouchRecord, targetName: string): boolean {
   const target = pileIndex(targetName);
   if (this.rowLock[target] || !isModelTop(this, record)) return false;
   const landing = this.landingPoint('sort', target);
@@ -775,9 +739,9 @@ P.dragShow2Sort = function (this: GameScene, record: TouchRecord, targetName: st
     firstRunLog('First_Hold_move_card', 'First_Move_out_stock');
   });
   return true;
-};
+}
 
-P.dragShow2Closing = function (this: GameScene, record: TouchRecord, targetName: string): boolean {
+function dragShow2Closing(this: GameScene, record: TouchRecord, targetName: string): boolean {
   const target = pileIndex(targetName);
   if (closingBusy(this, target) || !isModelTop(this, record)) return false;
   if (!this.solitaireModel.doShow2Closing(target)) return false;
@@ -797,17 +761,17 @@ P.dragShow2Closing = function (this: GameScene, record: TouchRecord, targetName:
     firstRunLog('First_Hold_move_card', 'First_Finish_card', 'First_Move_out_stock');
   });
   return true;
-};
+}
 
 // ------------------------------------------------------------------ operations nothing invokes
 
-P.filpCard = function (this: GameScene, pile: number, model: CardModel) {
+function filpCard(this: GameScene, pile: number, model: CardModel): void {
   const box = this.spSort[pile]?.node;
   const node = box?.children.find((n) => cardOf(n)?.model === model);
   cardOf(node)?.flop(this.solitaireModel.isComplete());
-};
+}
 
-P.addChildToActiveCard = function (this: GameScene, card: Card, space: number) {
+function addChildToActiveCard(this: GameScene, card: Card, space: number): void {
   const node = card.node;
   const box = node.parent;
   const carrier = card.box;
@@ -821,4 +785,48 @@ P.addChildToActiveCard = function (this: GameScene, card: Card, space: number) {
     k += 1;
     other.setPosition(0, -k * space);
   }
+}
+
+/** The table's moves operations, applied to `GameScene` with the other parts. */
+export const movesPart = {
+  getCard,
+  putCard,
+  putCards,
+  loadDealBox,
+  loadClosingBox,
+  loadSortBox,
+  loadShowBox,
+  loadAllBoxes,
+  clearAllBoxes,
+  getSortSpace,
+  resetSortSpace,
+  setSortSpace,
+  adjustSortPos,
+  updateInfoValue,
+  loadStep,
+  checkCanShowBtnComplete,
+  updateBtnCompleteStatus,
+  getMoveTime,
+  playClosing,
+  closeEffect,
+  landingPoint,
+  flyCard,
+  turnUncovered,
+  tapTime,
+  afterTapToClosing,
+  clickSort2Closing,
+  clickSort2Sort,
+  clickClosing2Sort,
+  clickClosing2Closing,
+  clickShow2Closing,
+  clickShow2Sort,
+  dragSort2Sort,
+  dragSort2Closing,
+  dragClosing2Sort,
+  dragClosing2Closing,
+  dragShow2Sort,
+  dragShow2Closing,
+  filpCard,
+  addChildToActiveCard,
 };
+export type MovesPart = typeof movesPart;

@@ -5,7 +5,7 @@ import { Button, Node, tween, v2, type Vec2 } from '../../../engine';
 import { app } from '../../../components/InitCpn';
 import { global } from '../../../utils/Global';
 import type { UndoResult } from '../../../models/SolitaireModel';
-import { GameScene } from '../GameScene';
+import type { GameScene } from '../GameScene';
 import { cardOf, pileIndex } from './moves';
 
 /** Seconds of a card's flight back. */
@@ -26,25 +26,6 @@ function kindOf(name: string): PileKind {
   if (name === 'show') return 'show';
   return '';
 }
-
-declare module '../GameScene' {
-  interface GameScene {
-    onGoBack(): void;
-    checkCanUndo(): void;
-    getEverUserGoBack(): boolean;
-    goBack(): void;
-    goBackFinish(result: UndoResult): void;
-    loadGoBackFinish(name: string): void;
-    /** The container of a pile by its name ("sort3", "closing0", "deal", "show"). */
-    pileNode(name: string): Node | null;
-    /** The undo of a stock click: the drawn cards fly back face down, the older ones slide back right. */
-    goBackDeal(result: UndoResult): void;
-    /** The undo of a turning over: the stock's cards fly back face up into the waste. */
-    goBackRecycle(result: UndoResult): void;
-  }
-}
-
-const P = GameScene.prototype;
 
 function lastChild(node: Node | null): Node | null {
   return node && node.childrenCount > 0 ? node.children[node.childrenCount - 1] : null;
@@ -67,7 +48,8 @@ function slideWasteLeft(waste: Node | null): void {
   for (const node of waste.children.slice(-2)) fly(node, UNDO_FLIGHT, v2(node.x - SHOW_STEP, node.y));
 }
 
-P.pileNode = function (this: GameScene, name: string): Node | null {
+/** The container of a pile by its name ("sort3", "closing0", "deal", "show"). */
+function pileNode(this: GameScene, name: string): Node | null {
   switch (kindOf(name)) {
     case 'sort':
       return this.spSort[pileIndex(name)]?.node ?? null;
@@ -80,15 +62,15 @@ P.pileNode = function (this: GameScene, name: string): Node | null {
     default:
       return null;
   }
-};
+}
 
-P.onGoBack = function (this: GameScene) {
+function onGoBack(this: GameScene): void {
   if (this.cardArray.length > 0) return;
   if (this.solitaireModel.isFinish() || this.isAutoComplete) return;
   this.goBack();
-};
+}
 
-P.goBack = function (this: GameScene) {
+function goBack(this: GameScene): void {
   this.stopHint();
   global.comboTimes = 0;
   const result = this.solitaireModel.goBack();
@@ -158,9 +140,10 @@ P.goBack = function (this: GameScene) {
     return;
   }
   finish();
-};
+}
 
-P.goBackDeal = function (this: GameScene, result: UndoResult) {
+/** The undo of a stock click: the drawn cards fly back face down, the older ones slide back right. */
+function goBackDeal(this: GameScene, result: UndoResult): void {
   const waste = this.nodeShow!;
   const stock = this.spDeal!.node;
   const records = (result.show ?? []).slice(-SHOWN_BACK);
@@ -193,9 +176,10 @@ P.goBackDeal = function (this: GameScene, result: UndoResult) {
   });
   const held = (result.show ?? []).length;
   this.scheduleOnce(() => this.goBackFinish(result), held > count ? UNDO_FLIGHT : UNDO_RECYCLE_FLIGHT);
-};
+}
 
-P.goBackRecycle = function (this: GameScene, result: UndoResult) {
+/** The undo of a turning over: the stock's cards fly back face up into the waste. */
+function goBackRecycle(this: GameScene, result: UndoResult): void {
   const waste = this.nodeShow!;
   const stock = this.spDeal!.node;
   this.goBackNode = stock;
@@ -218,9 +202,9 @@ P.goBackRecycle = function (this: GameScene, result: UndoResult) {
       k === n - 1 ? () => this.goBackFinish(result) : undefined,
     );
   });
-};
+}
 
-P.goBackFinish = function (this: GameScene, result: UndoResult) {
+function goBackFinish(this: GameScene, result: UndoResult): void {
   this.everUserGoBack = true;
   if (this.mask) this.mask.active = false;
   if (this.goBackNode) this.goBackNode.zIndex = 0;
@@ -229,9 +213,9 @@ P.goBackFinish = function (this: GameScene, result: UndoResult) {
   this.loadStep();
   this.clearCardArry();
   this.resetRowLockStatus();
-};
+}
 
-P.loadGoBackFinish = function (this: GameScene, name: string) {
+function loadGoBackFinish(this: GameScene, name: string): void {
   switch (kindOf(name)) {
     case 'sort':
       this.loadSortBox(pileIndex(name));
@@ -246,9 +230,9 @@ P.loadGoBackFinish = function (this: GameScene, name: string) {
       this.loadShowBox(false);
       break;
   }
-};
+}
 
-P.checkCanUndo = function (this: GameScene) {
+function checkCanUndo(this: GameScene): void {
   const model = this.solitaireModel;
   const can = model.getCanUndo() && !model.isFinish() && !this.isAutoComplete;
   for (const bar of this.barArr) {
@@ -258,8 +242,22 @@ P.checkCanUndo = function (this: GameScene) {
     const button = btn.getComponent(Button);
     if (button) button.interactable = can;
   }
-};
+}
 
-P.getEverUserGoBack = function (this: GameScene): boolean {
+function getEverUserGoBack(this: GameScene): boolean {
   return this.everUserGoBack;
+}
+
+/** The table's undo operations, applied to `GameScene` with the other parts. */
+export const undoPart = {
+  pileNode,
+  onGoBack,
+  goBack,
+  goBackDeal,
+  goBackRecycle,
+  goBackFinish,
+  loadGoBackFinish,
+  checkCanUndo,
+  getEverUserGoBack,
 };
+export type UndoPart = typeof undoPart;
