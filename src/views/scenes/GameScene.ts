@@ -16,6 +16,7 @@ import { installTableHook } from './gameScene/testHook';
 import { windowIsLandscape } from './gameScene/windowShape';
 import { ComponentBase } from '../../components/ComponentBase';
 import { SolitaireModel } from '../../models/SolitaireModel';
+import { appModelHost } from '../../components/modelHost';
 import type { BusEvent } from '../../components/EventCpn';
 import type { TableApi } from './TableApi';
 import { analyticsPart, type AnalyticsPart } from './gameScene/analytics';
@@ -222,7 +223,7 @@ export class GameScene extends ComponentBase implements TableApi {
     global.comboTimes = 0;
     globalThis.pMain = this;
     global.gameScene = this;
-    this.solitaireModel = new SolitaireModel();
+    this.solitaireModel = new SolitaireModel(appModelHost);
     for (const n of [this.mask, this.maskCollect, this.lbSkip, this.btnComplete?.node]) if (n) n.active = false;
     global.isJourneyMode = false;
     this.magicCounts = app.storage.magicCounts;
