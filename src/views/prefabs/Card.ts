@@ -6,6 +6,7 @@ import { Component, Node, Size, Sprite, Vec2, ccclass, tween, v2, type EventTouc
 import { app, cfg } from '../../components/InitCpn';
 import type { CardModel } from '../../models/CardModel';
 import { tableApi as table } from '../scenes/TableApi';
+import { pileOfNode, pileRef } from '../scenes/gameScene/pileRef';
 
 /** Horizontal steps of the shake, 0.02 s each; they sum to 0. */
 const SHAKE_STEPS = [-15, 15, 15, -15, -15, 15, 15, -15, -13, 13];
@@ -61,10 +62,9 @@ export class Card extends Component {
     return m ? 13 * (m.suit - 1) + m.point : 0;
   }
 
-  /** The pile index: the last character of the parent's name. */
+  /** The number of the pile the card lies in; not a number off the piles. */
   getSIndex(): number {
-    const name = this.node.parent?.name ?? '';
-    return Number(name.charAt(name.length - 1));
+    return pileOfNode(this.node)?.index ?? NaN;
   }
 
   onEvent(): void {
@@ -103,15 +103,15 @@ export class Card extends Component {
   acceptsTouchStart(): boolean {
     const parent = this.node.parent;
     if (!parent || this.isFlying || this.shaking) return false;
-    const name = parent.name;
+    const pile = pileRef(parent.name);
     const t = table();
-    const isSort = name.includes('sort');
-    if (isSort && t?.getRowLockStatus(Number(name.charAt(name.length - 1)))) return false;
+    const isSort = pile?.kind === 'sort';
+    if (isSort && t?.getRowLockStatus(pile.index)) return false;
     const index = this.getIndex();
     if (t?.isInActiveCardArry(index)) t.removeActiveCardByIndex(index);
     if (isSort && this.spBg?.node.active) return false;
-    if (name.includes('deal')) return false;
-    if (name.includes('show')) {
+    if (pile?.kind === 'deal') return false;
+    if (pile?.kind === 'show') {
       const top = parent.children[parent.childrenCount - 1];
       if (!top || top.x !== this.node.x) return false;
     }

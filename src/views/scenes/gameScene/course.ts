@@ -38,7 +38,7 @@ export function isFinishedRecord(record: unknown): boolean {
 }
 
 /** The first position of a saved game's history, when it is a valid position. */
-function dealtPosition(record: SavedGame | null | undefined): Position | undefined {
+function firstPosition(record: SavedGame | null | undefined): Position | undefined {
   const history = (record as { history?: unknown } | null | undefined)?.history;
   return Array.isArray(history) ? parsePosition(history[0]) : undefined;
 }
@@ -190,11 +190,11 @@ function replay(this: GameScene): void {
     }
     this.showJourney();
     if (app.platform.isIos()) app.platform.logEvent('Level_Replay');
-    position = dealtPosition(saved) ?? parsePosition(journey?.round);
+    position = firstPosition(saved) ?? parsePosition(journey?.round);
   } else {
     saved = app.storage.solitaireModel;
     // The saved game's own first position; "ROUND" may hold a journey level dealt since.
-    position = dealtPosition(saved) ?? parsePosition(app.storage.round);
+    position = firstPosition(saved) ?? parsePosition(app.storage.round);
   }
   this.changeVegasMode();
   if (saved) {

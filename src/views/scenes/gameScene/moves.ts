@@ -8,6 +8,7 @@ import type { CardModel } from '../../../models/CardModel';
 import { Card } from '../../prefabs/Card';
 import type { GameScene, TouchRecord } from '../GameScene';
 import { clockText } from './infoBar';
+import { pileOfNode, type PileRef } from './pileRef';
 
 /** Face-up step of a crowded tableau pile. */
 const SHORT_SPACE = 50;
@@ -20,11 +21,6 @@ const DRAG_TIME = 0.1;
 
 export function cardOf(node: Node | null | undefined): Card | null {
   return node?.getComponent(Card) ?? null;
-}
-
-/** The pile index of a container: the last character of its name. */
-export function pileIndex(name: string): number {
-  return Number(name.charAt(name.length - 1));
 }
 
 /** Whether the table is laid out in landscape (the orientation setting, which the layout follows). */
@@ -451,23 +447,26 @@ function closingBusy(table: GameScene, f: number): boolean {
  * is still landing, and then the model would move the landing card instead of the one in the hand.
  */
 function isModelTop(table: GameScene, record: TouchRecord): boolean {
-  const { name, index } = sourceOf(record);
+  const from = pileOfNode((record.card as Card).node);
   const m = table.solitaireModel;
-  const pile = name.includes('sort')
-    ? m.getSortShowBox(index)
-    : name.includes('closing')
-      ? m.getClosingBox(index)
-      : name.includes('show')
-        ? m.getShowBox()
-        : [];
+  const kind = from?.kind;
+  const index = from ? from.index : -1;
+  const pile =
+    kind === 'sort'
+      ? m.getSortShowBox(index)
+      : kind === 'closing'
+        ? m.getClosingBox(index)
+        : kind === 'show'
+          ? m.getShowBox()
+          : [];
   const top = pile?.[pile.length - 1];
   const held = modelOf(record);
   return !!top && !!held && top.suit === held.suit && top.point === held.point;
 }
 
-function sourceOf(record: TouchRecord): { name: string; index: number } {
-  const name = (record.card as Card).node.parent?.name ?? '';
-  return { name, index: pileIndex(name) };
+/** The number of the pile the held card lies in. */
+function sourceOf(record: TouchRecord): { index: number } {
+  return { index: pileOfNode((record.card as Card).node)?.index ?? NaN };
 }
 
 function carries(record: TouchRecord): boolean {
@@ -636,8 +635,8 @@ function clickShow2Sort(this: GameScene, record: TouchRecord, synthetic = false)
 
 // ------------------------------------------------------------------ drag handlers
 
-function dragSort2Sort(this: GameScene, record: TouchRecord, targetName: string): boolean {
-  const target = pileIndex(targetName);
+function dragSort2Sort(this: GameScene, record: TouchRecord, to: PileRef): boolean {
+  const target = to.index;
   if (this.rowLock[target]) return false;
   const src = sourceOf(record).index;
   const model = this.solitaireModel;
@@ -662,9 +661,9 @@ function dragSort2Sort(this: GameScene, record: TouchRecord, targetName: string)
   return true;
 }
 
-function dragSort2Closing(this: GameScene, record: TouchRecord, targetName: string): boolean {
+function dragSort2Closing(this: GameScene, record: TouchRecord, to: PileRef): boolean {
   if (carries(record) || !isModelTop(this, record)) return false;
-  const target = pileIndex(targetName);
+  const target = to.index;
   const src = sourceOf(record).index;
   if (closingBusy(this, target)) return false;
   const result = this.solitaireModel.doSort2Closing(src, target);
@@ -685,8 +684,8 @@ function dragSort2Closing(this: GameScene, record: TouchRecord, targetName: stri
   return true;
 }
 
-function dragClosing2Sort(this: GameScene, record: TouchRecord, targetName: string): boolean {
-  const target = pileIndex(targetName);
+function dragClosing2Sort(this: GameScene, record: TouchRecord, to: PileRef): boolean {
+  const target = to.index;
   if (this.rowLock[target] || !isModelTop(this, record)) return false;
   const src = sourceOf(record).index;
   const landing = this.landingPoint('sort', target);
@@ -704,8 +703,8 @@ function dragClosing2Sort(this: GameScene, record: TouchRecord, targetName: stri
   return true;
 }
 
-function dragClosing2Closing(this: GameScene, record: TouchRecord, targetName: string): boolean {
-  const target = pileIndex(targetName);
+function dragClosing2Closing(this: GameScene, record: TouchRecord, to: PileRef): boolean {
+  const target = to.index;
   const src = sourceOf(record).index;
   if (closingBusy(this, target) || !isModelTop(this, record)) return false;
   if (!this.solitaireModel.doClosing2Closing(src, target)) return false;
@@ -719,8 +718,8 @@ function dragClosing2Closing(this: GameScene, record: TouchRecord, targetName: s
   return true;
 }
 
-function dragShow2Sort(this: GameScene, record: TouchRecord, targetName: string): boolean {
-  const target = pileIndex(targetName);
+function dragShow2Sort(this: GameScene, record: TouchRecord, to: PileRef): boolean {
+  const target = to.index;
   if (this.rowLock[target] || !isModelTop(this, record)) return false;
   const landing = this.landingPoint('sort', target);
   if (!this.solitaireModel.doShow2Sort(target)) return false;
@@ -741,8 +740,8 @@ function dragShow2Sort(this: GameScene, record: TouchRecord, targetName: string)
   return true;
 }
 
-function dragShow2Closing(this: GameScene, record: TouchRecord, targetName: string): boolean {
-  const target = pileIndex(targetName);
+function dragShow2Closing(this: GameScene, record: TouchRecord, to: PileRef): boolean {
+  const target = to.index;
   if (closingBusy(this, target) || !isModelTop(this, record)) return false;
   if (!this.solitaireModel.doShow2Closing(target)) return false;
   const suit = modelOf(record).suit;

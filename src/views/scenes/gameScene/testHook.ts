@@ -5,18 +5,24 @@ import { Node, director, view } from '../../../engine';
 import { app, cfg } from '../../../components/InitCpn';
 import type { GameScene } from '../GameScene';
 
-const PILES = ['sort0', 'sort1', 'sort2', 'sort3', 'sort4', 'sort5', 'sort6', 'deal', 'show', 'closing0', 'closing1', 'closing2', 'closing3'];
+const PILES = [
+  'sort0',
+  'sort1',
+  'sort2',
+  'sort3',
+  'sort4',
+  'sort5',
+  'sort6',
+  'deal',
+  'show',
+  'closing0',
+  'closing1',
+  'closing2',
+  'closing3',
+];
 
 interface CardView {
   model: { point: number; suit: number; show: number } | null;
-}
-
-function pileNode(gs: GameScene, name: string): Node | null {
-  if (name === 'deal') return gs.spDeal?.node ?? null;
-  if (name === 'show') return gs.nodeShow;
-  if (name.startsWith('sort')) return gs.spSort[Number(name.slice(4))]?.node ?? null;
-  if (name.startsWith('closing')) return gs.spClosing[Number(name.slice(7))]?.node ?? null;
-  return null;
 }
 
 /** Card codes of the card nodes under a pile, held cards hung on their carrier included, in order. */
@@ -53,7 +59,7 @@ export function installTableHook(gs: GameScene): void {
   if (!hook || typeof w.document === 'undefined') return;
   hook.table = () => {
     const model = JSON.parse(gs.solitaireModel.round2Str()) as string[][];
-    const nodes = PILES.map((p) => shownCodes(pileNode(gs, p)));
+    const nodes = PILES.map((p) => shownCodes(gs.pileNode(p)));
     return {
       model,
       nodes,
@@ -75,7 +81,7 @@ export function installTableHook(gs: GameScene): void {
   hook.pagePoint = pagePoint;
   /** Page point of a pile (no index) or of one of its card nodes (index from the start, negative from the end). */
   hook.pilePoint = (name: string, index?: number) => {
-    const pile = pileNode(gs, name);
+    const pile = gs.pileNode(name);
     if (!pile) return null;
     if (index === undefined) return pagePoint(pile);
     const kids = pile.children;

@@ -7,7 +7,8 @@ import { BusEvent } from '../../../components/EventCpn';
 import { global } from '../../../utils/Global';
 import type { Card } from '../../prefabs/Card';
 import type { GameScene, TouchRecord } from '../GameScene';
-import { cardOf, isLandscape, pileIndex } from './moves';
+import { cardOf, isLandscape } from './moves';
+import { pileOfNode, pileRef, type PileKind, type PileRef } from './pileRef';
 
 /** A release nearer than this to the start is a tap. */
 const TAP_DISTANCE = 10;
@@ -18,14 +19,8 @@ const FLOOR_LANDSCAPE = 110;
 /** How much taller than the prefab the handy mode's border is. */
 const BORDER_EXTRA = 38;
 
-type Kind = 'sort' | 'closing' | 'show' | '';
-
-export function kindOf(name: string): Kind {
-  if (name.includes('sort')) return 'sort';
-  if (name.includes('closing')) return 'closing';
-  if (name.includes('show')) return 'show';
-  return '';
-}
+/** The kind of a held card's pile; none when the card lies on no pile slot. */
+type Kind = PileKind | undefined;
 
 /** A node's own box in world space, without its children. */
 export function ownWorldBox(node: Node): Rect {
@@ -90,8 +85,9 @@ function onTouchStart(this: GameScene, event: BusEvent<EventTouch>): void {
   // the setter picks the frames again, so a changed style or back shows at once
   const model = card.model;
   card.model = model;
-  if (kindOf(parent.name) === 'sort') {
-    const pile = pileIndex(parent.name);
+  const from = pileRef(parent.name);
+  if (from?.kind === 'sort') {
+    const pile = from.index;
     const s = this.getSortSpace(pile, true);
     let k = 0;
     for (const other of parent.children) {
@@ -145,9 +141,9 @@ function onTouchEnd(this: GameScene, event: BusEvent<EventTouch>): void {
   this.hintGap = 15;
   this.hintTimer = 0;
   const card = record.card as Card;
-  const name = card.node.parent?.name ?? '';
-  const kind = kindOf(name);
-  const pile = pileIndex(name);
+  const from = pileOfNode(card.node);
+  const kind = from?.kind;
+  const pile = from ? from.index : -1;
   const space = this.getSortSpace(pile, kind === 'sort');
   const loc = touch.getLocation();
   const synthetic = loc.x === 0 && loc.y === 0;
@@ -198,7 +194,7 @@ function playTap(this: GameScene, record: TouchRecord, kind: Kind, synthetic: bo
 /** A drag onto the piles it touches; true when one took it. */
 function playDrag(this: GameScene, record: TouchRecord, kind: Kind): boolean {
   for (const target of this.checkHit(record.index)) {
-    const toSort = target.includes('sort');
+    const toSort = target.kind === 'sort';
     let moved = false;
     if (kind === 'sort') moved = toSort ? this.dragSort2Sort(record, target) : this.dragSort2Closing(record, target);
     else if (kind === 'closing')
@@ -210,23 +206,27 @@ function playDrag(this: GameScene, record: TouchRecord, kind: Kind): boolean {
   return false;
 }
 
-function checkHit(this: GameScene, index: number): string[] {
+function checkHit(this: GameScene, index: number): PileRef[] {
   if (this.cardArray.length === 0) return [];
   const record = this.getActiveCard(index);
   const card = record?.card as Card | undefined;
   if (!card || !card.isValid) return [];
   const held = card.node.getBoundingBoxToWorld();
   const home = card.node.parent;
-  const hits: string[] = [];
+  const hits: PileRef[] = [];
+  const hit = (box: Node): void => {
+    const ref = pileRef(box.name);
+    if (ref) hits.push(ref);
+  };
   for (const slot of this.spClosing) {
     const box = slot?.node;
-    if (box && box !== home && ownWorldBox(box).intersects(held)) hits.push(box.name);
+    if (box && box !== home && ownWorldBox(box).intersects(held)) hit(box);
   }
   for (const slot of this.spSort) {
     const box = slot?.node;
     if (!box || box === home) continue;
     const last = box.children[box.childrenCount - 1];
-    if (ownWorldBox(last ?? box).intersects(held)) hits.push(box.name);
+    if (ownWorldBox(last ?? box).intersects(held)) hit(box);
   }
   return hits;
 }
@@ -257,7 +257,7 @@ function refusedEnd(table: GameScene, card: Card, carried: Node[], kind: Kind, p
 
 function cardShake(this: GameScene, card: Card, space: number, origin: Vec2, pile: number, index: number): void {
   if (global.firstOpen) app.platform.logEventNotRepeating('First_cant_move');
-  const kind = kindOf(card.node.parent?.name ?? '');
+  const kind = pileOfNode(card.node)?.kind;
   let carried: Node[] = [];
   if (kind === 'sort') {
     carried = unhang(card, space, origin);
@@ -274,7 +274,7 @@ function disableClickCardDeal(
   pile: number,
   index: number,
 ): void {
-  const kind = kindOf(card.node.parent?.name ?? '');
+  const kind = pileOfNode(card.node)?.kind;
   let carried: Node[] = [];
   if (kind === 'sort') {
     carried = unhang(card, space, origin);
@@ -284,15 +284,15 @@ function disableClickCardDeal(
 }
 
 function cardBackToOriginPoint(this: GameScene, card: Card, origin: Vec2, index: number): void {
-  const name = card.node.parent?.name ?? '';
-  const kind = kindOf(name);
+  const from = pileOfNode(card.node);
+  const kind = from?.kind;
   tween(card.node)
     .to(BACK_TIME, { position: v2(origin.x, origin.y) }, { easing: 'cubicOut' })
     .call(() => {
       card.isFlying = false;
       this.removeCard(index);
       if (kind === 'show') this.showCardFlying = false;
-      if (kind === 'sort') this.loadSortBox(pileIndex(name));
+      if (from?.kind === 'sort') this.loadSortBox(from.index);
       app.audio.playOtherSound('card_error');
     })
     .start();

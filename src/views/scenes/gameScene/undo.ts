@@ -6,7 +6,8 @@ import { app } from '../../../components/InitCpn';
 import { global } from '../../../utils/Global';
 import type { UndoResult } from '../../../models/SolitaireModel';
 import type { GameScene } from '../GameScene';
-import { cardOf, pileIndex } from './moves';
+import { cardOf } from './moves';
+import { pileRef, type PileRef } from './pileRef';
 
 /** Seconds of a card's flight back. */
 export const UNDO_FLIGHT = 0.1;
@@ -16,16 +17,6 @@ const SHOW_STEP = 70;
 /** Waste cards shown again when a stock click is undone. */
 const SHOWN_BACK = 6;
 const DIMMED = 125;
-
-type PileKind = 'sort' | 'closing' | 'deal' | 'show' | '';
-
-function kindOf(name: string): PileKind {
-  if (name.startsWith('sort')) return 'sort';
-  if (name.startsWith('closing')) return 'closing';
-  if (name === 'deal') return 'deal';
-  if (name === 'show') return 'show';
-  return '';
-}
 
 function lastChild(node: Node | null): Node | null {
   return node && node.childrenCount > 0 ? node.children[node.childrenCount - 1] : null;
@@ -48,20 +39,25 @@ function slideWasteLeft(waste: Node | null): void {
   for (const node of waste.children.slice(-2)) fly(node, UNDO_FLIGHT, v2(node.x - SHOW_STEP, node.y));
 }
 
-/** The container of a pile by its name ("sort3", "closing0", "deal", "show"). */
-function pileNode(this: GameScene, name: string): Node | null {
-  switch (kindOf(name)) {
+/** The slot node of a pile. */
+function slotOf(table: GameScene, pile: PileRef | null): Node | null {
+  switch (pile?.kind) {
     case 'sort':
-      return this.spSort[pileIndex(name)]?.node ?? null;
+      return table.spSort[pile.index]?.node ?? null;
     case 'closing':
-      return this.spClosing[pileIndex(name)]?.node ?? null;
+      return table.spClosing[pile.index]?.node ?? null;
     case 'deal':
-      return this.spDeal?.node ?? null;
+      return table.spDeal?.node ?? null;
     case 'show':
-      return this.nodeShow;
+      return table.nodeShow;
     default:
       return null;
   }
+}
+
+/** The container of a pile by its name ("sort3", "closing0", "deal", "show"). */
+function pileNode(this: GameScene, name: string): Node | null {
+  return slotOf(this, pileRef(name));
 }
 
 function onGoBack(this: GameScene): void {
@@ -81,10 +77,12 @@ function goBack(this: GameScene): void {
   if (this.mask) this.mask.active = true;
 
   const { source, target, count, flop } = result;
-  const src = this.pileNode(source);
-  const dst = this.pileNode(target);
-  const srcKind = kindOf(source);
-  const dstKind = kindOf(target);
+  const from = pileRef(source);
+  const to = pileRef(target);
+  const src = slotOf(this, from);
+  const dst = slotOf(this, to);
+  const srcKind = from?.kind;
+  const dstKind = to?.kind;
   const finish = () => this.goBackFinish(result);
 
   if (dstKind === 'sort' && flop) cardOf(lastChild(dst))?.fold(0.1);
@@ -113,7 +111,7 @@ function goBack(this: GameScene): void {
   src.zIndex += 1;
 
   if (dstKind === 'sort') {
-    const d = this.getSortSpace(pileIndex(target), true);
+    const d = this.getSortSpace(to!.index, true);
     const top = lastChild(dst);
     const p = top ? top.y - (flop ? this.hideSortSpace : d) : 0;
     let arrived = 0;
@@ -129,7 +127,7 @@ function goBack(this: GameScene): void {
   if (dstKind === 'closing') {
     const suit = cardOf(node)?.model?.suit ?? 0;
     fly(node, UNDO_FLIGHT, pointIn(src, dst, 0, 0), () => {
-      this.playClosing(pileIndex(target), suit);
+      this.playClosing(to!.index, suit);
       finish();
     });
     return;
@@ -216,12 +214,13 @@ function goBackFinish(this: GameScene, result: UndoResult): void {
 }
 
 function loadGoBackFinish(this: GameScene, name: string): void {
-  switch (kindOf(name)) {
+  const pile = pileRef(name);
+  switch (pile?.kind) {
     case 'sort':
-      this.loadSortBox(pileIndex(name));
+      this.loadSortBox(pile.index);
       break;
     case 'closing':
-      this.loadClosingBox(pileIndex(name));
+      this.loadClosingBox(pile.index);
       break;
     case 'deal':
       this.loadDealBox();
