@@ -182,13 +182,14 @@ export class Card extends Component {
       .start();
   }
 
-  /** Turns the card face up, at once or with a turn of two half times. */
-  flop(instant: boolean, half = 0.05): void {
+  /** Turns the card face up, at once or with a turn of two half times; `done` runs when the face is whole. */
+  flop(instant: boolean, half = 0.05, done?: () => void): void {
     const back = this.spBg?.node;
     const face = this.spFront?.node;
     if (instant) {
       if (back) back.active = false;
       if (face) face.active = true;
+      done?.();
       return;
     }
     if (this.isFliping) return;
@@ -207,10 +208,14 @@ export class Card extends Component {
       tween(face)
         .delay(half)
         .to(half, { scaleX: 1 })
-        .call(() => (this.isFliping = false))
+        .call(() => {
+          this.isFliping = false;
+          done?.();
+        })
         .start();
     } else {
       this.isFliping = false;
+      done?.();
     }
   }
 
