@@ -177,7 +177,7 @@ describe('a whole game in the browser', () => {
         },
         [JSON.stringify(record), JSON.stringify(saved)] as const,
       );
-      await page.goto(inject('baseURL'));
+      await page.goto(inject('baseURL') + '?e2e');
       await waitForTable(page);
       let t = await settled(page);
       expect(t.model).toEqual(dealtPosition(FIRST_GAME_DEAL));

@@ -401,14 +401,8 @@ export class SolitaireModel {
     return deal2Show(this, dry, count);
   }
   /** Tableau to tableau: the card (default the run's base) and everything on it. */
-  doSort2Sort(
-    from: number,
-    to: number,
-    card?: CardModel | null,
-    allowBareKing = false,
-    dry = false,
-  ): 1 | 2 | undefined {
-    return sort2Sort(this, from, to, card, allowBareKing, dry);
+  doSort2Sort(from: number, to: number, card?: CardModel | null, bareKing = false, dry = false): 1 | 2 | undefined {
+    return sort2Sort(this, from, to, card, bareKing, dry);
   }
   doSort2Closing(pile: number, f: number, dry = false): 1 | 2 | undefined {
     return sort2Closing(this, pile, f, dry);

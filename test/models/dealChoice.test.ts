@@ -1,18 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RandomCpn } from '../../src/components/RandomCpn';
 import { FIRST_DEAL_TEXT, type DealRecord } from '../../src/models/SolitaireModel';
-import { freshHost, newModel, shuffledCodes, type TestHost } from './helpers';
+import { dealCards, freshHost, newModel, type TestHost } from './helpers';
 
 // The deal choice on a plain host: the host names the files by key, so a dealt position tells its key and index.
 const gen = new RandomCpn(99);
-function deal(): string[][] {
-  const c = shuffledCodes(gen);
-  const out: string[][] = [];
-  let k = 0;
-  for (let t = 0; t < 7; t++) out.push(c.slice(k, (k += t + 1)));
-  out.push(c.slice(k));
-  return out;
-}
+const deal = (): string[][] => dealCards(gen);
 const file = (ids: number[]): DealRecord[] => ids.map((id, i) => ({ id, step: 100 + i, cards: deal() }));
 const FILES: Record<string, DealRecord[]> = {
   level0: file([0, 1, 2]),

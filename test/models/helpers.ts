@@ -89,6 +89,16 @@ export function shuffledCodes(rnd: RandomCpn): string[] {
   return c;
 }
 
+/** A deal as the deal files carry it, drawn from the generator: seven tableau piles of 1 to 7, then the stock. */
+export function dealCards(rnd: RandomCpn): string[][] {
+  const c = shuffledCodes(rnd);
+  const out: string[][] = [];
+  let k = 0;
+  for (let t = 0; t < 7; t++) out.push(c.slice(k, (k += t + 1)));
+  out.push(c.slice(k));
+  return out;
+}
+
 const bare = (c: string): string => c.replace('+', '');
 
 export interface Layout {

@@ -8,21 +8,14 @@ import { global, newJourneyData, resetGlobal } from '../../src/utils/Global';
 import { appModelHost } from '../../src/components/modelHost';
 import { MemoryStore, sys } from '../../src/engine/sys';
 import { FIRST_DEAL, FIRST_DEAL_TEXT, SolitaireModel, type DealRecord } from '../../src/models/SolitaireModel';
-import { shuffledCodes } from '../models/helpers';
+import { dealCards } from '../models/helpers';
 
 // The deal choice as the game runs it: on the game's host, with its storage, platform, catalogue and random source.
 const newModel = (): SolitaireModel => new SolitaireModel(appModelHost);
 
 // Small deal files: each deal is a distinct shuffle, so a dealt position tells which file and index it came from.
 const gen = new RandomCpn(4242);
-function deal(): string[][] {
-  const c = shuffledCodes(gen);
-  const out: string[][] = [];
-  let k = 0;
-  for (let t = 0; t < 7; t++) out.push(c.slice(k, (k += t + 1)));
-  out.push(c.slice(k));
-  return out;
-}
+const deal = (): string[][] => dealCards(gen);
 const file = (ids: number[], step = false): DealRecord[] =>
   ids.map((id, i) => ({ id, ...(step ? { step: 100 + i } : {}), cards: deal() }));
 

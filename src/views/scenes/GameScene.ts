@@ -12,7 +12,6 @@ import { global } from '../../utils/Global';
 import { adjustMgr } from '../../ORBSDK/AdjustMgr';
 import { cmpMgr } from '../../ORBSDK/CmpMgr';
 import { clockText, tableText } from './gameScene/text';
-import { installTableHook } from './gameScene/testHook';
 import { windowIsLandscape } from './gameScene/windowShape';
 import { ComponentBase } from '../../components/ComponentBase';
 import { SolitaireModel } from '../../models/SolitaireModel';
@@ -255,7 +254,6 @@ export class GameScene extends ComponentBase implements TableApi {
     this.setStockFrame(set.isVegas ? 1 : 0);
     if (this.lbComboScore) this.lbComboScore.node.active = false;
     this.updateLbCards();
-    installTableHook(this);
   }
 
   override start(): void {

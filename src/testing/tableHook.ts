@@ -1,25 +1,18 @@
 // A read-only look at the table for the browser tests and the benchmark: the model's piles, the card
-// nodes each pile shows, and where a pile or card stands on the page. Installed only in a browser page
-// that carries the start-up's test hook.
-import { Node, director, view } from '../../../engine';
-import { app, cfg } from '../../../components/InitCpn';
-import type { GameScene } from '../GameScene';
+// nodes each pile shows, and where a pile or card stands on the page. The browser entry loads this
+// module on its own, only for a page opened with "?e2e" or "?bench", so the game's bundle leaves it out.
+import { Node, director, view } from '../engine';
+import { app, cfg } from '../components/InitCpn';
+import type { GameScene } from '../views/scenes/GameScene';
 
-const PILES = [
-  'sort0',
-  'sort1',
-  'sort2',
-  'sort3',
-  'sort4',
-  'sort5',
-  'sort6',
-  'deal',
-  'show',
-  'closing0',
-  'closing1',
-  'closing2',
-  'closing3',
-];
+/** The piles in the order of the look's model: tableau, stock, waste, foundations. */
+const PILES = [0, 1, 2, 3, 4, 5, 6]
+  .map((p) => 'sort' + p)
+  .concat(
+    'deal',
+    'show',
+    [0, 1, 2, 3].map((f) => 'closing' + f),
+  );
 
 interface CardView {
   model: { point: number; suit: number; show: number } | null;
@@ -53,11 +46,14 @@ function countNodes(root: Node | null): number {
   return n;
 }
 
-export function installTableHook(gs: GameScene): void {
-  const w = globalThis as unknown as { window?: { __game?: Record<string, unknown> }; document?: unknown };
-  const hook = w.window?.__game;
-  if (!hook || typeof w.document === 'undefined') return;
-  hook.table = () => {
+/** The running table's controller; none before the game scene has loaded. */
+function table(): GameScene | null {
+  return (globalThis.pMain as GameScene | undefined) ?? null;
+}
+
+/** Adds the table's looks to the page's start-up hook; `table` reads as absent until the table runs. */
+export function installTableHook(hook: Record<string, unknown>): void {
+  const look = (gs: GameScene) => {
     const model = JSON.parse(gs.solitaireModel.round2Str()) as string[][];
     const nodes = PILES.map((p) => shownCodes(gs.pileNode(p)));
     return {
@@ -77,11 +73,19 @@ export function installTableHook(gs: GameScene): void {
       over: gs.viewArr.slice(1).some((v) => v?.active === true),
     };
   };
+  Object.defineProperty(hook, 'table', {
+    configurable: true,
+    enumerable: true,
+    get: () => {
+      const gs = table();
+      return gs ? () => look(gs) : undefined;
+    },
+  });
   /** Page point of any node, for the tests that look past the piles (the screens). */
   hook.pagePoint = pagePoint;
   /** Page point of a pile (no index) or of one of its card nodes (index from the start, negative from the end). */
   hook.pilePoint = (name: string, index?: number) => {
-    const pile = gs.pileNode(name);
+    const pile = table()?.pileNode(name);
     if (!pile) return null;
     if (index === undefined) return pagePoint(pile);
     const kids = pile.children;
