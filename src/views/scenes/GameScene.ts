@@ -524,7 +524,8 @@ function applyParts(parts: readonly object[]): void {
   const proto = GameScene.prototype as unknown as Record<string, unknown>;
   for (const part of parts) {
     for (const [name, fn] of Object.entries(part)) {
-      if (Object.prototype.hasOwnProperty.call(proto, name)) throw new Error(`GameScene: the method "${name}" is defined twice`);
+      if (Object.prototype.hasOwnProperty.call(proto, name))
+        throw new Error(`GameScene: the method "${name}" is defined twice`);
       Object.defineProperty(proto, name, { value: fn, writable: true, configurable: true });
     }
   }
