@@ -15,4 +15,28 @@ export default tseslint.config(
       'prefer-const': 'warn',
     },
   },
+  {
+    // The rules model is pure: what it needs from outside reaches it through its host.
+    files: ['src/models/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '**/engine',
+                '**/engine/**',
+                '**/components/**',
+                '**/views/**',
+                '**/ORBSDK/**',
+                '**/utils/Global',
+              ],
+              message: 'The rules model imports nothing of the engine, the components, the views or the SDK.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

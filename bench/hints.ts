@@ -1,11 +1,9 @@
 // Hint search cost: one full search on mid-game positions, as a ratio to one dry run of a single move.
 // Run: npx tsx bench/hints.ts
-import { MemoryStore, sys } from '../src/engine/sys';
 import { RandomCpn } from '../src/components/RandomCpn';
 import { SolitaireModel, type Position } from '../src/models/SolitaireModel';
 import { dealOf, shuffledCodes } from '../test/models/helpers';
 
-sys.localStorage = new MemoryStore();
 const rnd = new RandomCpn(777);
 
 const shuffledDeal = (): Position => dealOf(shuffledCodes(rnd));

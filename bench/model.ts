@@ -1,12 +1,9 @@
 // Rules-model throughput: random legal play with undo, and the cost of one position-text round trip
 // (round2Str then deal) against a plain JSON round trip of the same position.
 // Run: npx tsx bench/model.ts
-import { MemoryStore, sys } from '../src/engine/sys';
 import { RandomCpn } from '../src/components/RandomCpn';
 import { SolitaireModel, type Position } from '../src/models/SolitaireModel';
 import { dealOf, shuffledCodes } from '../test/models/helpers';
-
-sys.localStorage = new MemoryStore();
 
 const rnd = new RandomCpn(20240601);
 

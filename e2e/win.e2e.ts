@@ -18,11 +18,10 @@ import {
 } from './support/table';
 import { inject } from 'vitest';
 import { MemoryStore, sys } from '../src/engine/sys';
-import { SolitaireModel } from '../src/models/SolitaireModel';
+import { SolitaireModel, dealtPosition } from '../src/models/SolitaireModel';
 import { newDataCfg } from '../src/configs/DataCfg';
 import { solve } from '../tools/deals/solver';
 import { FIRST_GAME_DEAL } from '../tools/deals/fixed';
-import { dealtPosition } from '../tools/deals/modelReplay';
 import type { Op } from '../tools/deals/moves';
 
 /** A pile by name and a node index in it (negative from the end); no index: the pile's slot. */
@@ -183,7 +182,7 @@ describe('a whole game in the browser', () => {
         },
         [JSON.stringify(record), JSON.stringify(saved)] as const,
       );
-      await page.goto(inject('baseURL'));
+      await page.goto(inject('baseURL') + '?e2e');
       await waitForTable(page);
       let t = await settled(page);
       expect(t.model).toEqual(dealtPosition(FIRST_GAME_DEAL));

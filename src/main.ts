@@ -91,6 +91,9 @@ async function boot(): Promise<void> {
     loadingTexts: () => [...loadingLabelLog],
     frames: () => director.getTotalFrames(),
   });
+  // The browser tests and the benchmark look into the table; players never load that module.
+  const query = new URLSearchParams(location.search);
+  if (query.has('e2e') || query.has('bench')) (await import('./testing/tableHook')).installTableHook(window.__game);
   director.loadScene('loadingScene', (err) => {
     root.dataset.state = err ? 'error' : 'running';
   });

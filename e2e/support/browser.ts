@@ -16,7 +16,10 @@ export interface OpenOptions {
   query?: string;
 }
 
-/** Opens the game (or a fixture page under the base URL) in a fresh profile. */
+/**
+ * Opens the game (or a fixture page under the base URL) in a fresh profile. The game opens with "e2e" in
+ * its query, which loads the table's test hook.
+ */
 export async function openPage(browser: Browser, path = '', opts: OpenOptions = {}): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: opts.width ?? 540, height: opts.height ?? 960 },
@@ -25,7 +28,9 @@ export async function openPage(browser: Browser, path = '', opts: OpenOptions = 
   });
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
-  await page.goto(inject('baseURL') + path + (opts.query ?? ''));
+  const query = opts.query ?? '';
+  const gameQuery = query ? query + '&e2e' : '?e2e';
+  await page.goto(inject('baseURL') + path + (path === '' ? gameQuery : query));
   return page;
 }
 

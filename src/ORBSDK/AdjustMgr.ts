@@ -1,8 +1,8 @@
 // The game's attribution milestones: 19 events, each sent at most once per installation through the
 // analytics manager's Adjust channel, and the counters of interstitial closes and rewarded ads.
-import { app } from '../components/InitCpn';
 import { global } from '../utils/Global';
 import { OrbAnalyticsMgr } from './manager/OrbAnalyticsMgr';
+import { orbSdkHooks } from './OrbSdkHooks';
 
 interface AdjustEvent {
   eventName: string;
@@ -68,8 +68,9 @@ export class AdjustMgr {
       if (e.eventName !== name) continue;
       if (e.isUnique) {
         // Marked before sending, whatever then happens to the event.
-        if (app.storage.getItem(name) !== 0) return;
-        app.storage.setItem(name, 1);
+        const storage = orbSdkHooks().storage;
+        if (storage.getItem(name) !== 0) return;
+        storage.setItem(name, 1);
       }
       console.log(this.TAG + 'Log Event' + '----' + '>', name);
       OrbAnalyticsMgr.ins.onEvent(name);
@@ -86,8 +87,9 @@ export class AdjustMgr {
 
   private count(key: string, milestones: Record<number, string>, line: string): void {
     // Stored counters are text: read them as numbers before adding.
-    const count = app.storage.getCount(key, 0) + 1;
-    app.storage.setItem(key, count);
+    const storage = orbSdkHooks().storage;
+    const count = storage.getCount(key, 0) + 1;
+    storage.setItem(key, count);
     const name = milestones[count];
     if (name) this.logEvent(name);
     console.log(this.TAG + line + count);

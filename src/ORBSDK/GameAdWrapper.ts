@@ -1,8 +1,8 @@
 // What the main build's and the second store's ad wrappers share: the banner listener, the start of
 // the MAX network, the audio hooks and the six plain operations over three fixed ad ids.
 import { sys } from '../engine/sys';
-import { app } from '../components/InitCpn';
 import { OrbSdkEvents } from './OrbSdkEvents';
+import { orbSdkHooks } from './OrbSdkHooks';
 import { OrbSdkRegistEventCallback } from './OrbSdkUtils';
 import { OrbAdMgr } from './manager/OrbAdMgr';
 import { BANNER_AD_ID, INTERSTITIAL_AD_ID, REWARDVIDEO_AD_ID } from './MaxAdIDCfgs';
@@ -27,12 +27,12 @@ export abstract class GameAdWrapper {
     if (!sys.isNative) return;
     OrbSdkRegistEventCallback(OrbSdkEvents.OnBannerLoaded, () => {
       console.log(this.Tag + ' AdMgr banner loaded');
-      app.platform.showBannerAd();
+      orbSdkHooks().showBanner();
     });
     if (sys.os === sys.OS_ANDROID) this.initAdCfgs_Andorid();
     OrbAdMgr.ins.initMax(hasConsent);
-    OrbAdMgr.ins.setAdWillPauseAudiosListener(() => app.audio.pauseAll());
-    OrbAdMgr.ins.setAdWillResumeAudiosListener(() => app.audio.resumeAll());
+    OrbAdMgr.ins.setAdWillPauseAudiosListener(() => orbSdkHooks().pauseAudio());
+    OrbAdMgr.ins.setAdWillResumeAudiosListener(() => orbSdkHooks().resumeAudio());
   }
 
   initAdCfgs_Andorid(): void {

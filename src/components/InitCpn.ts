@@ -11,6 +11,7 @@ import { EventCfg } from '../configs/EventCfg';
 import { ResCfg } from '../configs/ResCfg';
 import { RoundCfg } from '../configs/RoundCfg';
 import { TextCfg } from '../configs/TextCfg';
+import { setOrbSdkHooks } from '../ORBSDK/OrbSdkHooks';
 
 type DataRecord = typeof DataCfg;
 
@@ -64,6 +65,16 @@ export const app = {
   /** Set by the deal choice while a daily deal is dealt. */
   dailyPlay: false,
 };
+
+// The SDK reaches the game's sounds, banner and store only through these hooks.
+setOrbSdkHooks({
+  pauseAudio: () => app.audio.pauseAll(),
+  resumeAudio: () => app.audio.resumeAll(),
+  showBanner: () => app.platform.showBannerAd(),
+  get storage() {
+    return app.storage;
+  },
+});
 
 export type Cfg = typeof cfg;
 export type App = typeof app;

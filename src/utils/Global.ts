@@ -1,5 +1,6 @@
 // The shared run-time record: values that modules of the whole game share without passing them around.
 // Only the journey record survives a restart (stored under "journeydata" by its writers).
+import type { TableApi } from '../views/scenes/TableApi';
 
 /** The saved game of a journey level, as the rules model writes it. */
 export type SavedGame = Record<string, any>;
@@ -47,7 +48,7 @@ export class Global {
   journeyData: JourneyData | null = null;
   comboTimes = 0;
   /** The game scene's controller, set by it when it loads. */
-  gameScene: any = null;
+  gameScene: TableApi | null = null;
   enableToast = true;
   newCardBackCounts = 6;
   newBgCounts = 6;

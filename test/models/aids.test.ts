@@ -1,18 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { app, cfg } from '../../src/components/InitCpn';
-import { EventCpn } from '../../src/components/EventCpn';
-import { randomUtils } from '../../src/components/RandomCpn';
-import { newDataCfg } from '../../src/configs/DataCfg';
-import type { EventTouch } from '../../src/engine';
-import type { MemoryStore } from '../../src/engine/sys';
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { RandomCpn } from '../../src/components/RandomCpn';
 import type { QuickTable } from '../../src/models/SolitaireModel';
-import { freshStore, modelAt, run, type Layout } from './helpers';
+import { freshHost, modelAt, run, type Layout, type TestHost } from './helpers';
 
-let store: MemoryStore;
+let host: TestHost;
 beforeEach(() => {
-  store = freshStore();
-  cfg.data = newDataCfg();
-  EventCpn.resetInstance();
+  host = freshHost();
 });
 
 describe('magic aid', () => {
@@ -89,14 +82,14 @@ describe('magic aid', () => {
     expect(m.getSortHideBox(0)).toHaveLength(0);
     expect(m.getSortShowBox(0).map((c) => m.cardModel2Str(c))).toEqual(['+91']);
     expect(m.getScore()).toBe(-52 + 5);
-    expect(store.getItem('VEGAS_SCORE')).toBe('-47');
+    expect(host.stored.vegasScore).toBe(-47);
     expect(m.getCanUndo()).toBe(false);
   });
 });
 
 describe('shuffle', () => {
   it('deals the hidden cards back in place and restarts the history', () => {
-    randomUtils.seed = 7;
+    host.given.random = new RandomCpn(7);
     const m = modelAt({
       t: [
         [['12', '22'], ['91']],
@@ -131,7 +124,8 @@ describe('shuffle', () => {
 describe('quick completion', () => {
   // plain nodes in the slots and the button
   let table: QuickTable & { btnComplete: { active: boolean }; loadStep: Mock<() => void> };
-  let taps: Array<{ name: string; event: EventTouch }>;
+  /** Each tap with the table's state at that moment: the mask, flag and button change before the tap. */
+  let taps: Array<{ node: { name: string }; mask: boolean; playing: boolean; button: boolean }>;
 
   const node = (name: string) => ({ name });
   beforeEach(() => {
@@ -144,14 +138,16 @@ describe('quick completion', () => {
       nodeShow: { children: [node('wasteBelow'), node('wasteTop')] },
       loadStep: vi.fn<() => void>(),
     };
-    (globalThis as any).pMain = table;
+    host.given.table = table;
     taps = [];
-    for (const name of [cfg.event.TOUCH_START, cfg.event.TOUCH_END])
-      app.event.on(name, (e) => taps.push({ name, event: e.getUserData() as EventTouch }), taps);
-    cfg.data.set.isQuickGame = true;
-  });
-  afterEach(() => {
-    delete (globalThis as any).pMain;
+    host.quick.tap = (n) =>
+      void taps.push({
+        node: n as { name: string },
+        mask: table.mask!.active,
+        playing: table.playingQuickGame,
+        button: table.btnComplete.active,
+      });
+    host.given.player.set!.isQuickGame = true;
   });
 
   it.each<[string, Layout, string | null]>([
@@ -178,20 +174,17 @@ describe('quick completion', () => {
       expect(table.loadStep).toHaveBeenCalledWith();
       return;
     }
-    expect(taps.map((t) => t.name)).toEqual(['TOUCH_START', 'TOUCH_END']);
-    expect(taps[0].event).toBe(taps[1].event);
-    expect((taps[0].event.target as { name: string }).name).toBe(tapped);
-    expect(taps[0].event.getLocation()).toMatchObject({ x: 0, y: 0 });
-    expect(taps[0].event.getStartLocation()).toMatchObject({ x: 0, y: 0 });
+    // one tap on the pile's top node, after the mask, the flag and the button have changed
+    // a tableau tap hides the auto-complete button; a waste tap leaves it
+    expect(taps).toEqual([{ node: { name: tapped }, mask: true, playing: true, button: tapped === 'wasteTop' }]);
     expect(table.mask!.active).toBe(true);
     expect(table.playingQuickGame).toBe(true);
-    // a tableau tap hides the auto-complete button; a waste tap leaves it
     expect(table.btnComplete!.active).toBe(tapped === 'wasteTop');
     expect(table.loadStep).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['the setting off', () => (cfg.data.set.isQuickGame = false), false],
+    ['the setting off', () => (host.given.player.set!.isQuickGame = false), false],
     ['the win sequence running', () => (table.playingFinish = true), false],
     ['a drag (skip)', () => undefined, true],
   ])('does nothing at all with %s', (_n, arrange, skip) => {
@@ -206,7 +199,7 @@ describe('quick completion', () => {
   });
 
   it('without a table does nothing', () => {
-    delete (globalThis as any).pMain;
+    host.given.table = null;
     const m = modelAt({ t: [[[], ['11']]], rest: 'stock' });
     expect(() => m.checkCanQuickGame()).not.toThrow();
     expect(taps).toHaveLength(0);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CardModel } from '../../src/models/CardModel';
 import { SolitaireModel } from '../../src/models/SolitaireModel';
 import { RandomCpn } from '../../src/components/RandomCpn';
-import { freshStore, layout, modelAt, run } from './helpers';
+import { freshHost, layout, modelAt, run } from './helpers';
 
 const m = new SolitaireModel();
 const card = (suit: number, point: number) => new CardModel(suit, point, 1);
@@ -53,7 +53,7 @@ describe('fit tests', () => {
   });
 
   it('foundation fit: any ace onto an empty foundation, a two only onto its own ace, never a three', () => {
-    freshStore();
+    freshHost();
     const mm = modelAt(layout({ f: [['11'], [], [], []] }));
     expect(mm.checkCard2Deal(card(4, 1), 1)).toBe(true);
     expect(mm.checkCard2Deal(card(1, 2), 0)).toBe(true);
@@ -63,7 +63,7 @@ describe('fit tests', () => {
   });
 
   it('run fit compares a run card with the other pile top and never answers for an empty pile', () => {
-    freshStore();
+    freshHost();
     const mm = modelAt(
       layout({
         t: [
@@ -96,7 +96,7 @@ describe('fit tests', () => {
     ['no red foundation', [run(1, 4)], 0, -1],
     ['black: four of suit 1 and two of suit 3', [run(1, 4), run(3, 2)], 1, 2],
   ])('getMinPoint with %s', (_n, fs, parity, expected) => {
-    freshStore();
+    freshHost();
     const mm = modelAt(layout({ f: fs as string[][] }));
     expect(mm.getMinPoint(parity as number)).toBe(expected);
   });

@@ -1,13 +1,79 @@
-// Shared fixtures of the model tests (and of the model benchmarks): a fresh store, positions written as short
+// Shared fixtures of the model tests (and of the model benchmarks): a plain host, positions written as short
 // card lists, and shuffled deals.
-import type { RandomCpn } from '../../src/components/RandomCpn';
-import { MemoryStore, sys } from '../../src/engine/sys';
+import { vi, type Mock } from 'vitest';
+import { RandomCpn } from '../../src/components/RandomCpn';
+import type { JourneyView, ModelHost, PlayerView, QuickTable, RoundTables } from '../../src/models/ModelHost';
 import { SolitaireModel, type Position } from '../../src/models/SolitaireModel';
 
-export function freshStore(): MemoryStore {
-  const store = new MemoryStore();
-  sys.localStorage = store;
-  return store;
+type Reports = ModelHost['reports'];
+
+/** A model host of plain values: what the model stores, reports and taps is kept here for the test to read. */
+export interface TestHost extends ModelHost {
+  stored: { vegasScore: number; round: string | null; md5: string };
+  reports: { [K in keyof Reports]: Mock<Reports[K]> };
+  /** What the host answers: change these before a call. */
+  given: {
+    player: PlayerView;
+    files: Record<string, unknown>;
+    tables: RoundTables;
+    journeyMode: boolean;
+    journey: JourneyView | null;
+    firstOpen: boolean;
+    table: QuickTable | null;
+    random: RandomCpn;
+    dailyDraw: number;
+  };
+  /** The nodes quick completion tapped, in order. */
+  taps: unknown[];
+}
+
+export function testHost(): TestHost {
+  const given: TestHost['given'] = {
+    player: { set: {}, staticData: { mode1: { gameTimes: 0, winTimes: 0 } } },
+    files: {},
+    tables: {},
+    journeyMode: false,
+    journey: null,
+    firstOpen: false,
+    table: null,
+    random: new RandomCpn(1),
+    dailyDraw: 1,
+  };
+  const taps: unknown[] = [];
+  return {
+    given,
+    taps,
+    stored: { vegasScore: 0, round: null, md5: '' },
+    reports: {
+      updateMovChild: vi.fn<Reports['updateMovChild']>(),
+      updateWpChild: vi.fn<Reports['updateWpChild']>(),
+      setRoundLevel: vi.fn<Reports['setRoundLevel']>(),
+      logEvent: vi.fn<Reports['logEvent']>(),
+      setDailyPlay: vi.fn<Reports['setDailyPlay']>(),
+    },
+    deals: { load: (key) => given.files[key] ?? null, tables: () => given.tables },
+    random: { next: (n) => given.random.next(n), byDate: () => given.dailyDraw },
+    records: {
+      player: () => given.player,
+      isJourneyMode: () => given.journeyMode,
+      journey: () => given.journey,
+      firstOpen: () => given.firstOpen,
+    },
+    quick: { table: () => given.table, tap: (node) => void taps.push(node) },
+  };
+}
+
+let host: TestHost = testHost();
+
+/** A new plain host for the models that `modelAt` makes from now on. */
+export function freshHost(): TestHost {
+  host = testHost();
+  return host;
+}
+
+/** A model on the current plain host. */
+export function newModel(): SolitaireModel {
+  return new SolitaireModel(host);
 }
 
 export const ALL_CODES: string[] = [];
@@ -21,6 +87,16 @@ export function shuffledCodes(rnd: RandomCpn): string[] {
     [c[i], c[j]] = [c[j], c[i]];
   }
   return c;
+}
+
+/** A deal as the deal files carry it, drawn from the generator: seven tableau piles of 1 to 7, then the stock. */
+export function dealCards(rnd: RandomCpn): string[][] {
+  const c = shuffledCodes(rnd);
+  const out: string[][] = [];
+  let k = 0;
+  for (let t = 0; t < 7; t++) out.push(c.slice(k, (k += t + 1)));
+  out.push(c.slice(k));
+  return out;
 }
 
 const bare = (c: string): string => c.replace('+', '');
@@ -55,7 +131,7 @@ export function layout(l: Layout): Position {
 
 /** A model playing the given position, as a new game with it would. */
 export function modelAt(l: Layout | Position, opts: { once?: number; vegas?: boolean } = {}): SolitaireModel {
-  const m = new SolitaireModel();
+  const m = newModel();
   m.newGame(opts.once ?? 1, Array.isArray(l) ? l : layout(l), opts.vegas ?? false);
   return m;
 }

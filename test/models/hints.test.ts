@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { freshStore, modelAt, run, type Layout } from './helpers';
+import { freshHost, modelAt, run, type Layout } from './helpers';
 
 beforeEach(() => {
-  freshStore();
+  freshHost();
 });
 
 // Seven black tops that fit nothing and take only red cards that the fixtures keep out of reach.

@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { MemoryStore } from '../../src/engine/sys';
 import type { SolitaireModel } from '../../src/models/SolitaireModel';
-import { freshStore, modelAt, run, type Layout } from './helpers';
+import { freshHost, modelAt, run, type Layout, type TestHost } from './helpers';
 
-let store: MemoryStore;
+let host: TestHost;
 beforeEach(() => {
-  store = freshStore();
+  host = freshHost();
 });
 
 // One fixture where every kind of move is legal once.
@@ -73,7 +72,7 @@ describe('scoring', () => {
     const v = modelAt(ALL_KINDS, { vegas: true });
     expect(move(v)).toBe(result);
     expect(v.getScore()).toBe(-52 + vegas);
-    expect(store.getItem('VEGAS_SCORE')).toBe(String(-52 + vegas));
+    expect(host.stored.vegasScore).toBe(-52 + vegas);
   });
 
   it('standard score floors at 0 after a deduction; a foundation move then gives 100', () => {
@@ -100,9 +99,9 @@ describe('scoring', () => {
     expect(m.getScore()).toBe(-52);
     const v = modelAt({ t: [[[], ['92']]], f: [run(1, 7)], waste: ['81'] }, { vegas: true });
     expect(v.doShow2Closing(0)).toBe(true);
-    expect([v.getScore(), store.getItem('VEGAS_SCORE')]).toEqual([-47, '-47']);
+    expect([v.getScore(), host.stored.vegasScore]).toEqual([-47, -47]);
     expect(v.doClosing2Sort(0, 0)).toBe(true);
-    expect([v.getScore(), store.getItem('VEGAS_SCORE')]).toEqual([-52, '-52']);
+    expect([v.getScore(), host.stored.vegasScore]).toEqual([-52, -52]);
   });
 
   it('waste to tableau costs 5 in standard scoring and nothing in Vegas', () => {
@@ -112,7 +111,7 @@ describe('scoring', () => {
     expect([m.getScore(), m.getMoves()]).toEqual([995, 1]);
     const v = modelAt(l, { vegas: true });
     expect(v.doShow2Sort(0)).toBe(true);
-    expect([v.getScore(), store.getItem('VEGAS_SCORE')]).toEqual([-52, '-52']);
+    expect([v.getScore(), host.stored.vegasScore]).toEqual([-52, -52]);
   });
 
   it('a two never moves between foundations', () => {

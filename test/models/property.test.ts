@@ -1,10 +1,10 @@
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SolitaireModel } from '../../src/models/SolitaireModel';
-import { ALL_CODES, dealOf, freshStore, legalMoves } from './helpers';
+import { ALL_CODES, dealOf, freshHost, legalMoves, newModel } from './helpers';
 
 beforeEach(() => {
-  freshStore();
+  freshHost();
 });
 
 const deck = fc.shuffledSubarray(ALL_CODES, { minLength: 52, maxLength: 52 });
@@ -23,7 +23,7 @@ describe('random legal play', () => {
   it('keeps all 52 cards, dry runs change nothing, standard score stays at 0 or more', () => {
     fc.assert(
       fc.property(game, ({ deck, once, vegas, choices }) => {
-        const m = new SolitaireModel();
+        const m = newModel();
         m.newGame(once, dealOf(deck), vegas);
         for (const choice of choices) {
           const before = m.round2Str();
@@ -46,7 +46,7 @@ describe('random legal play', () => {
   it('undoing every move returns the exact dealt position text', () => {
     fc.assert(
       fc.property(game, ({ deck, once, vegas, choices }) => {
-        const m = new SolitaireModel();
+        const m = newModel();
         m.newGame(once, dealOf(deck), vegas);
         const dealt = m.round2Str();
         const texts = [dealt];
@@ -72,7 +72,7 @@ describe('random legal play', () => {
   it('a saved game resumes to the same position and history', () => {
     fc.assert(
       fc.property(game, ({ deck, once, vegas, choices }) => {
-        const m = new SolitaireModel();
+        const m = newModel();
         m.newGame(once, dealOf(deck), vegas);
         for (const choice of choices.slice(0, 30)) {
           const moves = legalMoves(m);
@@ -80,7 +80,7 @@ describe('random legal play', () => {
           moves[choice % moves.length]();
         }
         const text = JSON.stringify(m.data());
-        const r = new SolitaireModel();
+        const r = newModel();
         expect(r.resumeGame(JSON.parse(text))).toBe(true);
         expect(JSON.stringify(r.data())).toBe(text);
         expect(r.round2Str()).toBe(m.round2Str());

@@ -2,15 +2,12 @@
 // checked, and every field against its range.
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { app } from '../../src/components/InitCpn';
-import { SolitaireModel, type Position, type SavedGame } from '../../src/models/SolitaireModel';
+import { type Position, type SavedGame } from '../../src/models/SolitaireModel';
 import { faceFault } from '../../src/models/savedGameCheck';
-import { ALL_CODES, dealOf, freshStore, legalMoves } from './helpers';
+import { ALL_CODES, dealOf, legalMoves, newModel } from './helpers';
 
 let warn: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  freshStore();
-  vi.spyOn(app.res, 'loadJson').mockReturnValue(null);
   warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
@@ -19,7 +16,7 @@ const DEALT = dealOf(ALL_CODES.slice().reverse());
 
 /** A draw-three Vegas game after three stock clicks: four history entries. */
 function savedGame(): SavedGame {
-  const m = new SolitaireModel();
+  const m = newModel();
   m.newGame(3, DEALT, true);
   for (let i = 0; i < 3; i++) m.doDeal2Show();
   m.setTime(42);
@@ -53,7 +50,7 @@ describe.each(DAMAGES)('a history entry with %s', (_name, damage) => {
     const rec = savedGame();
     const [, , third, fourth] = rec.history;
     rec.history[1] = damaged(rec.history[1], damage);
-    const m = new SolitaireModel();
+    const m = newModel();
     expect(m.resumeGame(rec)).toBe(true);
     expect(m.getHistory()).toEqual([third, fourth]);
     expect(warned(/history entry 1 of 4 is damaged.*undo stops/)).toBe(true);
@@ -75,7 +72,7 @@ describe.each(DAMAGES)('a history entry with %s', (_name, damage) => {
   it('as the current position: the game is refused and the model left as it was', () => {
     const rec = savedGame();
     rec.history[3] = damaged(rec.history[3], damage);
-    const m = new SolitaireModel();
+    const m = newModel();
     m.newGame(1, DEALT);
     const before = JSON.stringify(m.data());
     expect(m.resumeGame(rec)).toBeUndefined();
@@ -102,7 +99,7 @@ describe('fields of the saved game', () => {
     const rec = savedGame() as unknown as Record<string, unknown>;
     const good = { ...rec };
     rec[field] = value;
-    const m = new SolitaireModel();
+    const m = newModel();
     expect(m.resumeGame(rec as unknown as SavedGame)).toBe(true);
     const data = m.data() as unknown as Record<string, unknown>;
     expect(data[field]).toEqual(expected);
@@ -112,13 +109,13 @@ describe('fields of the saved game', () => {
 
   it('a Vegas flag that is not a flag reads as standard scoring, and a damaged score then takes 1000', () => {
     const rec = { ...savedGame(), vegas: 'yes', score: 'x' } as unknown as SavedGame;
-    const m = new SolitaireModel();
+    const m = newModel();
     expect(m.resumeGame(rec)).toBe(true);
     expect([m.vegasMode(), m.getScore()]).toEqual([false, 1000]);
   });
 
   it('a sound saved game resumes without a log line', () => {
-    expect(new SolitaireModel().resumeGame(savedGame())).toBe(true);
+    expect(newModel().resumeGame(savedGame())).toBe(true);
     expect(warn).not.toHaveBeenCalled();
   });
 });
@@ -132,7 +129,7 @@ describe('positions reached in play', () => {
         fc.constantFrom(1, 3),
         fc.array(fc.nat(), { minLength: 1, maxLength: 150 }),
         (d, once, choices) => {
-          const m = new SolitaireModel();
+          const m = newModel();
           m.newGame(once, dealOf(d), once === 3);
           for (const choice of choices) {
             const moves = legalMoves(m);

@@ -1,34 +1,28 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { app } from '../../src/components/InitCpn';
-import { SolitaireModel, type SavedGame } from '../../src/models/SolitaireModel';
-import { dealOf, freshStore, layout, modelAt, ALL_CODES, run } from './helpers';
-import type { MemoryStore } from '../../src/engine/sys';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { SavedGame } from '../../src/models/SolitaireModel';
+import { dealOf, freshHost, layout, modelAt, newModel, ALL_CODES, run, type TestHost } from './helpers';
 
-let store: MemoryStore;
+// No deal file is given here: the deal choice falls back to its built-in first deal.
+let host: TestHost;
 beforeEach(() => {
-  store = freshStore();
-  // No deal file is loaded here: the deal choice falls back to its built-in first deal.
-  vi.spyOn(app.res, 'loadJson').mockReturnValue(null);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
+  host = freshHost();
 });
 
 const DEALT = dealOf(ALL_CODES.slice().reverse());
 
 describe('new game', () => {
   it.each([
-    ['standard', false, false, null, 1000, '0'],
-    ['Vegas', true, false, null, -52, '-52'],
-    ['cumulative Vegas after -20', true, true, '-20', -72, '-72'],
-    ['cumulative Vegas with nothing stored', true, true, null, -52, '-52'],
-    ['standard after a Vegas total', false, false, '-20', 1000, '0'],
+    ['standard', false, false, null, 1000, 0],
+    ['Vegas', true, false, null, -52, -52],
+    ['cumulative Vegas after -20', true, true, -20, -72, -72],
+    ['cumulative Vegas with nothing stored', true, true, null, -52, -52],
+    ['standard after a Vegas total', false, false, -20, 1000, 0],
   ])('%s starts at its score and stores the Vegas total', (_n, vegas, cum, stored, score, total) => {
-    if (stored !== null) store.setItem('VEGAS_SCORE', stored);
-    const m = new SolitaireModel();
+    if (stored !== null) host.stored.vegasScore = stored;
+    const m = newModel();
     m.newGame(1, DEALT, vegas, cum);
     expect(m.getScore()).toBe(score);
-    expect(store.getItem('VEGAS_SCORE')).toBe(total);
+    expect(host.stored.vegasScore).toBe(total);
   });
 
   it.each([
@@ -37,14 +31,14 @@ describe('new game', () => {
     [1, true, 0],
     [1, false, 0],
   ])('draw %i (Vegas %s) has %i recycles', (once, vegas, left) => {
-    const m = new SolitaireModel();
+    const m = newModel();
     m.newGame(once, DEALT, vegas);
     expect(m.getVegasDeal()).toBe(left);
     expect(m.getOnce()).toBe(once);
   });
 
   it('lays out the dealt position, stores it under ROUND and keeps it as the only history entry', () => {
-    const m = new SolitaireModel();
+    const m = newModel();
     m.newGame(1, DEALT);
     for (let p = 0; p < 7; p++) {
       expect(m.getSortHideBox(p)).toHaveLength(p);
@@ -55,20 +49,20 @@ describe('new game', () => {
     expect(m.getShowBox()).toHaveLength(0);
     expect(m.getClosingCount()).toBe(0);
     expect(m.getRest()).toBe(52);
-    expect(store.getItem('ROUND')).toBe(m.round2Str());
+    expect(host.stored.round).toBe(m.round2Str());
     expect(m.getHistory()).toEqual([m.round2Str()]);
     expect(m.getCanUndo()).toBe(false);
     expect(m.isComplete()).toBe(false);
   });
 
   it('without a position deals a chosen deal', () => {
-    const m = new SolitaireModel();
+    const m = newModel();
     m.newGame(1);
     expect(JSON.parse(m.round2Str()).flat()).toHaveLength(52);
   });
 
   it('with a damaged position deals a chosen deal instead', () => {
-    const m = new SolitaireModel();
+    const m = newModel();
     const bad = DEALT.map((p) => p.slice());
     bad[0][0] = '+11';
     bad[1][0] = '+11';
@@ -80,12 +74,12 @@ describe('new game', () => {
 
 describe('position text', () => {
   it('is compact JSON with "+" on face-up codes and round-trips through deal', () => {
-    const m = new SolitaireModel();
+    const m = newModel();
     m.newGame(1, DEALT);
     const text = m.round2Str();
     expect(text).toBe(JSON.stringify(DEALT));
     expect(text).not.toMatch(/\s/);
-    const m2 = new SolitaireModel();
+    const m2 = newModel();
     expect(m2.deal(JSON.parse(text))).toBe(true);
     expect(m2.round2Str()).toBe(text);
     expect(m2.getHistory()).toBeUndefined();
@@ -93,7 +87,7 @@ describe('position text', () => {
 
   it('keeps waste and foundation face states through a round trip', () => {
     const pos = layout({ t: [[['12'], ['+133']]], waste: ['21', '31'], f: [run(4, 3)] });
-    const m = new SolitaireModel();
+    const m = newModel();
     m.deal(pos);
     expect(m.round2Str()).toBe(JSON.stringify(pos));
   });
@@ -108,7 +102,7 @@ describe('position text', () => {
     ['a pile that is not a list', () => DEALT.map((p, i) => (i === 3 ? 'x' : p))],
     ['not a list', () => 'abc'],
   ])('deal refuses %s and keeps the table', (_n, make) => {
-    const m = new SolitaireModel();
+    const m = newModel();
     m.newGame(1, DEALT);
     const before = m.round2Str();
     expect(m.deal(make() as any)).toBeUndefined();
@@ -118,7 +112,7 @@ describe('position text', () => {
 
 describe('saved game', () => {
   it('holds its fields in order and resumes with the whole history', () => {
-    const m = new SolitaireModel();
+    const m = newModel();
     expect(m.data()).toBeUndefined();
     m.newGame(3, DEALT, true);
     m.doDeal2Show();
@@ -136,7 +130,7 @@ describe('saved game', () => {
       'dealMoves',
     ]);
     const text = JSON.stringify(rec);
-    const m2 = new SolitaireModel();
+    const m2 = newModel();
     expect(m2.resumeGame(JSON.parse(text))).toBe(true);
     expect(JSON.stringify(m2.data())).toBe(text);
     expect(m2.round2Str()).toBe(m.round2Str());
@@ -146,19 +140,19 @@ describe('saved game', () => {
   });
 
   it('resumes a record without dealMoves with 0 stock clicks and leaves the stored values alone', () => {
-    const m = new SolitaireModel();
+    const m = newModel();
     m.newGame(1, DEALT);
     m.doDeal2Show();
     const rec: any = m.data();
     delete rec.dealMoves;
-    store.setItem('MD5', 'abc');
-    store.setItem('VEGAS_SCORE', '17');
-    const m2 = new SolitaireModel();
+    host.stored.md5 = 'abc';
+    host.stored.vegasScore = 17;
+    const m2 = newModel();
     m2.resumeGame(rec);
     expect(m2.dealMoves).toBe(0);
     expect(m2.getMoves()).toBe(1);
-    expect(store.getItem('MD5')).toBe('abc');
-    expect(store.getItem('VEGAS_SCORE')).toBe('17');
+    expect(host.stored.md5).toBe('abc');
+    expect(host.stored.vegasScore).toBe(17);
   });
 
   it.each([
@@ -171,7 +165,7 @@ describe('saved game', () => {
       () => ({ once: 1, history: [JSON.stringify(DEALT.map((p, i) => (i === 7 ? p.slice(1) : p)))] }),
     ],
   ])('refuses %s and changes nothing', (_n, make) => {
-    const m = new SolitaireModel();
+    const m = newModel();
     m.newGame(1, DEALT);
     m.doDeal2Show();
     const before = JSON.stringify(m.data());
@@ -185,17 +179,16 @@ describe('win test and accessors', () => {
   const won = layout({ f: [run(1, 13), run(2, 13), run(3, 13), run(4, 13)] });
 
   it('reports the win once with the hash, moves, stock clicks and time, then clears the hash', () => {
-    const spy = vi.spyOn(app.platform, 'updateMovChild');
+    const spy = host.reports.updateMovChild;
     const m = modelAt(won);
-    app.storage.md5 = 'deal text';
-    const hash = app.storage.md5;
+    host.stored.md5 = 'deal text';
+    const hash = host.stored.md5;
     m.setTime(77);
     expect(m.isFinish()).toBe(true);
     expect(m.isFinish()).toBe(true);
     expect(spy).toHaveBeenCalledTimes(1);
     expect(spy).toHaveBeenCalledWith(hash, 0, 0, 77);
-    expect(store.getItem('MD5')).toBe('');
-    spy.mockRestore();
+    expect(host.stored.md5).toBe('');
   });
 
   it('is false while a foundation lacks a card', () => {

@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { MemoryStore } from '../../src/engine/sys';
 import type { SolitaireModel } from '../../src/models/SolitaireModel';
-import { freshStore, modelAt, run, type Layout } from './helpers';
+import { freshHost, modelAt, run, type Layout, type TestHost } from './helpers';
 
-let store: MemoryStore;
+let host: TestHost;
 beforeEach(() => {
-  store = freshStore();
+  host = freshHost();
 });
 
 const TABLE: Layout = {
@@ -71,7 +70,7 @@ describe('undo', () => {
       expect(m.dealMoves).toBe(dealMoves);
       if (isVegas) {
         expect(m.getScore()).toBe(scoreAfterMove + vegas);
-        expect(store.getItem('VEGAS_SCORE')).toBe(String(m.getScore()));
+        expect(host.stored.vegasScore).toBe(m.getScore());
       } else {
         expect(m.getScore()).toBe(Math.max(0, scoreAfterMove + std));
       }

@@ -18,6 +18,7 @@ import viewOverPrefab from '../../src/resources/prefabs/view/viewOver';
 import viewOverLandPrefab from '../../src/resources/prefabs/land/viewOverLand';
 import viewLanguagePrefab from '../../src/resources/prefabs/view/viewLanguage';
 import toastPrefab from '../../src/resources/prefabs/toast';
+import type { TableApi } from '../../src/views/scenes/TableApi';
 
 export const TABLE_CHILDREN = 19;
 
@@ -112,7 +113,7 @@ export async function screensWorld(opts: HarnessOptions & { landscape?: boolean 
   const canvas = h.canvas!;
   const order: string[] = [];
   const table = new TableStub(canvas, order);
-  global.gameScene = table;
+  global.gameScene = table as unknown as TableApi;
   for (let i = 0; i < TABLE_CHILDREN - 3; i++) canvas.addChild(new Node('table' + i));
   const preloaded = [P.viewLanguage, P.viewOver, P.viewOverLand].map((path) => {
     const n = app.res.loadPrefab(path)!.create();

@@ -5,6 +5,7 @@ import { app, cfg } from '../../src/components/InitCpn';
 import { ResCfg } from '../../src/configs/ResCfg';
 import { global } from '../../src/utils/Global';
 import { freshShell, giveClips, givePrefabs, recordAudio, type RecordingAudio } from './fixtures';
+import type { TableApi } from '../../src/views/scenes/TableApi';
 
 // Stand-ins for the screens' own components, doing what the view manager relies on.
 class TipsStub extends Component {
@@ -261,7 +262,7 @@ describe('slides', () => {
   ])('the journey map slid out (landscape %s) asks the table to restore its orientation %i times, after the slide', async (landscape, calls) => {
     await shell({ secondStage: true, landscape });
     let changed = 0;
-    global.gameScene = { onChangeScreen: () => changed++ };
+    global.gameScene = { onChangeScreen: () => changed++ } as unknown as TableApi;
     const node = app.view.showView('viewMap', true)!;
     app.view.removeViewAction(node, 'viewMap');
     expect(changed).toBe(0);

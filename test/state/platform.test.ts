@@ -16,6 +16,7 @@ import { adMrg } from '../../src/ORBSDK/AdMgr';
 import { amazonAdMgr } from '../../src/ORBSDK/AmazonAdMgr';
 import { androidDevice, iosDevice } from './appDevice';
 import { freshState } from './helpers';
+import type { TableApi } from '../../src/views/scenes/TableApi';
 
 // A virtual clock for the facade's one-shot timers and time stamps.
 let now = 0;
@@ -206,7 +207,7 @@ describe('device queries', () => {
       p().popCmpWindow();
       advance(1000);
       expect(showView).not.toHaveBeenCalled();
-      global.gameScene = {};
+      global.gameScene = {} as TableApi;
       advance(500);
       expect(showView).toHaveBeenCalledWith('cmp');
       expect(timers).toHaveLength(0);

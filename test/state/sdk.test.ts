@@ -21,6 +21,7 @@ import { OrbSdkProfilerAndroid } from '../../src/ORBSDK/platform/android/OrbSdkP
 import { OrbSdkProfilerPreview } from '../../src/ORBSDK/platform/preview/OrbSdkProfilerPreview';
 import { OrbAdType, OrbSdkAdPlatformType } from '../../src/ORBSDK/platform/base/ad/OrbAdBase';
 import { adjustMgr } from '../../src/ORBSDK/AdjustMgr';
+import { orbSdkHooks, setOrbSdkHooks, type OrbSdkHooks } from '../../src/ORBSDK/OrbSdkHooks';
 import { FirebaseMgr } from '../../src/ORBSDK/FirebaseMgr';
 import { CmpMgr, cmpMgr } from '../../src/ORBSDK/CmpMgr';
 import { AdMgr, adMrg } from '../../src/ORBSDK/AdMgr';
@@ -124,6 +125,31 @@ describe('attribution milestones', () => {
     adjustMgr.logEvent('Com_First_Game_Start');
     expect(sentTokens).toEqual([token('Com_First_Game_Start')]);
     expect(app.storage.getItem('Com_First_Game_Start')).toBe('1');
+  });
+
+  it('keeps its marks and counts in the store the game hands it, not in the game itself', () => {
+    const shell = orbSdkHooks();
+    const values = new Map<string, string>();
+    const given: OrbSdkHooks = {
+      ...shell,
+      storage: {
+        getItem: (key) => values.get(key) ?? 0,
+        setItem: (key, value) => void values.set(key, String(value)),
+        getNumber: (key, def = 0) => (values.has(key) ? Number(values.get(key)) : def),
+        getCount: (key, def = 0) => (values.has(key) ? Number(values.get(key)) : def),
+      },
+    };
+    setOrbSdkHooks(given);
+    try {
+      adjustMgr.logEvent('Com_First_Game_Start');
+      adjustMgr.logEvent('Com_First_Game_Start');
+      adjustMgr.logRewardCountsEvent();
+    } finally {
+      setOrbSdkHooks(shell);
+    }
+    expect(sentTokens).toEqual([token('Com_First_Game_Start'), token('Com_First_Reward')]);
+    expect(Object.fromEntries(values)).toEqual({ Com_First_Game_Start: '1', RewardCounts: '1', Com_First_Reward: '1' });
+    expect(app.storage.getItem('Com_First_Game_Start')).toBe(0);
   });
 
   it.each([['com_first_game_start'], ['Unknown_Event']])('ignores %s beyond its first log line', (name) => {

@@ -155,7 +155,7 @@ describe('draw count', () => {
     expect(t.gs.solitaireModel.getShowBox()).toHaveLength(3);
     t.gs.store();
     expect(app.storage.solitaireModel.once).toBe(3);
-    expect(global.gameScene.isVegas()).toBe(false);
+    expect(global.gameScene!.isVegas()).toBe(false);
   });
 });
 

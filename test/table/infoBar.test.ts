@@ -150,7 +150,7 @@ describe('statistics writer', () => {
   ] as const)('draw three %s, %s = %i (record %s) writes %s', async (isMode3, name, value, flag, where, field) => {
     await openTable({ settings: { isMode3 } });
     const before = JSON.parse(JSON.stringify(cfg.data.staticData));
-    global.gameScene.setStaticData(name, value, flag);
+    global.gameScene!.setStaticData(name, value, flag);
     const after = cfg.data.staticData as unknown as Record<string, Record<string, number>>;
     expect(after[where][field]).toBe(value);
     for (const rec of ['mode1', 'mode3', 'round']) {
@@ -167,7 +167,7 @@ describe('statistics writer', () => {
   ])('ignores %s with the record flag %s', async (name, flag) => {
     await openTable();
     const before = JSON.stringify(cfg.data.staticData);
-    global.gameScene.setStaticData(name, 5, flag);
+    global.gameScene!.setStaticData(name, 5, flag);
     expect(JSON.stringify(cfg.data.staticData)).toBe(before);
   });
 });

@@ -1,14 +1,9 @@
 // Replays a solution through the game's own rules model, on a fresh standard-scoring game of the deal.
 import { MemoryStore, sys } from '../../src/engine/sys';
-import { SolitaireModel } from '../../src/models/SolitaireModel';
+import { SolitaireModel, dealtPosition } from '../../src/models/SolitaireModel';
 import type { DealCards } from './cards';
 import type { Op } from './moves';
 import type { ReplayResult } from './table';
-
-/** The position a new game lays out: the top card of each tableau pile face up, five empty piles. */
-export function dealtPosition(cards: DealCards): string[][] {
-  return [...cards.slice(0, 7).map((p) => p.map((c, i) => (i === p.length - 1 ? '+' + c : c))), [...cards[7]], [], [], [], [], []];
-}
 
 function play(m: SolitaireModel, o: Op): boolean {
   switch (o.op) {

@@ -5,18 +5,8 @@
 import { Component, Node, Size, Sprite, Vec2, ccclass, tween, v2, type EventTouch } from '../../engine';
 import { app, cfg } from '../../components/InitCpn';
 import type { CardModel } from '../../models/CardModel';
-
-/** What a card asks of the table's controller (reached through the global `pMain`). */
-interface CardTable {
-  stopHint(flag?: unknown): void;
-  getRowLockStatus(pile: number): boolean;
-  isInActiveCardArry(index: number): boolean;
-  removeActiveCardByIndex(index: number): void;
-}
-
-function table(): CardTable | null {
-  return ((globalThis as { pMain?: CardTable }).pMain ?? null) as CardTable | null;
-}
+import { tableApi as table } from '../scenes/TableApi';
+import { pileOfNode, pileRef } from '../scenes/gameScene/pileRef';
 
 /** Horizontal steps of the shake, 0.02 s each; they sum to 0. */
 const SHAKE_STEPS = [-15, 15, 15, -15, -15, 15, 15, -15, -13, 13];
@@ -72,10 +62,9 @@ export class Card extends Component {
     return m ? 13 * (m.suit - 1) + m.point : 0;
   }
 
-  /** The pile index: the last character of the parent's name. */
+  /** The number of the pile the card lies in; not a number off the piles. */
   getSIndex(): number {
-    const name = this.node.parent?.name ?? '';
-    return Number(name.charAt(name.length - 1));
+    return pileOfNode(this.node)?.index ?? NaN;
   }
 
   onEvent(): void {
@@ -114,15 +103,15 @@ export class Card extends Component {
   acceptsTouchStart(): boolean {
     const parent = this.node.parent;
     if (!parent || this.isFlying || this.shaking) return false;
-    const name = parent.name;
+    const pile = pileRef(parent.name);
     const t = table();
-    const isSort = name.includes('sort');
-    if (isSort && t?.getRowLockStatus(Number(name.charAt(name.length - 1)))) return false;
+    const isSort = pile?.kind === 'sort';
+    if (isSort && t?.getRowLockStatus(pile.index)) return false;
     const index = this.getIndex();
     if (t?.isInActiveCardArry(index)) t.removeActiveCardByIndex(index);
     if (isSort && this.spBg?.node.active) return false;
-    if (name.includes('deal')) return false;
-    if (name.includes('show')) {
+    if (pile?.kind === 'deal') return false;
+    if (pile?.kind === 'show') {
       const top = parent.children[parent.childrenCount - 1];
       if (!top || top.x !== this.node.x) return false;
     }
@@ -193,13 +182,14 @@ export class Card extends Component {
       .start();
   }
 
-  /** Turns the card face up, at once or with a turn of two half times. */
-  flop(instant: boolean, half = 0.05): void {
+  /** Turns the card face up, at once or with a turn of two half times; `done` runs when the face is whole. */
+  flop(instant: boolean, half = 0.05, done?: () => void): void {
     const back = this.spBg?.node;
     const face = this.spFront?.node;
     if (instant) {
       if (back) back.active = false;
       if (face) face.active = true;
+      done?.();
       return;
     }
     if (this.isFliping) return;
@@ -218,10 +208,14 @@ export class Card extends Component {
       tween(face)
         .delay(half)
         .to(half, { scaleX: 1 })
-        .call(() => (this.isFliping = false))
+        .call(() => {
+          this.isFliping = false;
+          done?.();
+        })
         .start();
     } else {
       this.isFliping = false;
+      done?.();
     }
   }
 

@@ -3,11 +3,6 @@
 import { Component, Label, Skeleton, Tween, ccclass, tween, type Node } from '../../engine';
 import { global } from '../../utils/Global';
 
-interface ComboTable {
-  comboNode: Node | null;
-  showComboScore(score?: number): void;
-}
-
 export class ComboNode extends Component {
   spineNode: Node | null = null;
   labelNode: Node | null = null;
@@ -29,7 +24,7 @@ export class ComboNode extends Component {
       .delay(1)
       .to(0.1, { scale: 0.5 })
       .call(() => {
-        const table = global.gameScene as ComboTable | null;
+        const table = global.gameScene;
         this.node.destroy();
         if (table) {
           table.comboNode = null;

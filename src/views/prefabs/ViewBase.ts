@@ -7,6 +7,7 @@ import type { BusEvent } from '../../components/EventCpn';
 import { app, cfg } from '../../components/InitCpn';
 import { global } from '../../utils/Global';
 import { tableText } from '../scenes/gameScene/text';
+import type { TableApi } from '../scenes/TableApi';
 
 const OPEN_SECONDS = 0.5;
 const SETTLE_SECONDS = 0.2;
@@ -37,7 +38,7 @@ export function isTopScreen(node: Node | null | undefined): boolean {
 }
 
 /** The table's controller, when the game scene runs. */
-export function pMain(): any {
+export function pMain(): TableApi | null {
   return global.gameScene ?? null;
 }
 

@@ -1,11 +1,10 @@
 // The table's controller on "Canvas" of "gameScene": its fields, its lifecycle, the wiring of bus, node and
 // engine events, storing, the preloaded screens, the language and the back key.
 //
-// The rest of the class lives by topic in ./gameScene/*.ts; each topic file adds its methods with module
-// augmentation (`declare module '../GameScene'`) and `GameScene.prototype.name = function ...`. The topic
-// files are imported by ./gameScene/index.ts, after this module has defined the class: an import of the
-// topics from here would run their prototype assignments before the class exists (ES modules evaluate a
-// module's imports first). Code that needs the whole class imports it from './gameScene/index'.
+// The rest of the class lives by topic in ./gameScene/*.ts: each topic file exports its methods as one
+// object typed on `this: GameScene` and imports the class as a type only. This module applies every part
+// to the prototype once, right after the class, so whichever module a caller imports the class from, it
+// is whole.
 import { Button, Component, Label, Node, NodePool, Skeleton, Sprite, Size, Vec2, ccclass, game, instantiate, v2, view } from '../../engine';
 import { app, cfg } from '../../components/InitCpn';
 import { SpriteFrameComponent } from '../../components/SpriteFrameComponent';
@@ -13,12 +12,26 @@ import { global } from '../../utils/Global';
 import { adjustMgr } from '../../ORBSDK/AdjustMgr';
 import { cmpMgr } from '../../ORBSDK/CmpMgr';
 import { clockText, tableText } from './gameScene/text';
-import { installTableHook } from './gameScene/testHook';
 import { windowIsLandscape } from './gameScene/windowShape';
-import type { EventTouch } from '../../engine';
 import { ComponentBase } from '../../components/ComponentBase';
-import { SolitaireModel, parsePosition } from '../../models/SolitaireModel';
+import { SolitaireModel } from '../../models/SolitaireModel';
+import { appModelHost } from '../../components/modelHost';
 import type { BusEvent } from '../../components/EventCpn';
+import type { TableApi } from './TableApi';
+import { analyticsPart, type AnalyticsPart } from './gameScene/analytics';
+import { completePart, type CompletePart } from './gameScene/complete';
+import { coursePart, isFinishedRecord, type CoursePart } from './gameScene/course';
+import { hintsPart, type HintsPart } from './gameScene/hints';
+import { infoBarPart, type InfoBarPart } from './gameScene/infoBar';
+import { layoutPart, type LayoutPart } from './gameScene/layout';
+import { magicPart, type MagicPart } from './gameScene/magic';
+import { menuBarPart, type MenuBarPart } from './gameScene/menuBar';
+import { movesPart, type MovesPart } from './gameScene/moves';
+import { touchPart, type TouchPart } from './gameScene/touch';
+import { undoPart, type UndoPart } from './gameScene/undo';
+import { winAniPart, type WinAniPart } from './gameScene/winAni';
+
+export { isFinishedRecord };
 
 /** One card being touched: its number, its component, its offset from the finger and its place at the start. */
 export interface TouchRecord {
@@ -36,14 +49,6 @@ export const VIEW_NAMES = ['viewLanguage', 'viewOver', 'viewOverLand'] as const;
 
 /** Locale language codes by language number. */
 const LOCALE_CODES = ['zh', 'zh', 'en', 'fr', 'es', 'pt', 'da', 'it', 'nl', 'he', 'ja', 'ko', 'ru', 'ar', 'de'];
-
-/** Whether a saved game shows a won table: all four foundations full in its last position. */
-export function isFinishedRecord(record: unknown): boolean {
-  const history = (record as { history?: unknown })?.history;
-  if (!Array.isArray(history) || history.length === 0) return false;
-  const pos = parsePosition(history[history.length - 1]);
-  return !!pos && pos.slice(9).every((pile) => pile.length === 13);
-}
 
 /** Event names of the new-or-active game events: row 0 new players, row 1 active players; column = kind. */
 export const GAME_DATA_EVENTS: readonly (readonly string[])[] = [
@@ -75,7 +80,28 @@ function finishShapes(): Vec2[][] {
   return shapes;
 }
 
-export class GameScene extends ComponentBase {
+/**
+ * The topic parts' methods, merged into the class's type; `applyParts` below puts them on its prototype.
+ * The hints part's `update` is the component's frame callback, typed by the base class. The merge is sound
+ * because `applyParts` defines every member it names, and throws when two parts name the same one.
+ */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export interface GameScene
+  extends CoursePart,
+    LayoutPart,
+    InfoBarPart,
+    MenuBarPart,
+    MovesPart,
+    TouchPart,
+    UndoPart,
+    CompletePart,
+    AnalyticsPart,
+    WinAniPart,
+    Omit<HintsPart, 'update'>,
+    MagicPart {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class GameScene extends ComponentBase implements TableApi {
   // ------------------------------------------------------------------ bound by the scene
   /** Stock slot "deal"; its `SpriteFrameComponent` holds frame 0 (ordinary) and 1 (no turning over left). */
   spDeal: Sprite | null = null;
@@ -194,9 +220,9 @@ export class GameScene extends ComponentBase {
     platform.logEventNotRepeating('First_app_enter');
     this.playingQuickGame = false;
     global.comboTimes = 0;
-    (globalThis as { pMain?: GameScene }).pMain = this;
+    globalThis.pMain = this;
     global.gameScene = this;
-    this.solitaireModel = new SolitaireModel();
+    this.solitaireModel = new SolitaireModel(appModelHost);
     for (const n of [this.mask, this.maskCollect, this.lbSkip, this.btnComplete?.node]) if (n) n.active = false;
     global.isJourneyMode = false;
     this.magicCounts = app.storage.magicCounts;
@@ -228,7 +254,6 @@ export class GameScene extends ComponentBase {
     this.setStockFrame(set.isVegas ? 1 : 0);
     if (this.lbComboScore) this.lbComboScore.node.active = false;
     this.updateLbCards();
-    installTableHook(this);
   }
 
   override start(): void {
@@ -265,8 +290,7 @@ export class GameScene extends ComponentBase {
     this.cardPool?.clear();
     this.aniCardPool?.clear();
     if (global.gameScene === this) global.gameScene = null;
-    const g = globalThis as { pMain?: GameScene };
-    if (g.pMain === this) delete g.pMain;
+    if (globalThis.pMain === this) delete globalThis.pMain;
   }
 
   // ------------------------------------------------------------------ loading helpers
@@ -496,48 +520,33 @@ export class GameScene extends ComponentBase {
     app.view.showView('viewGuide');
   }
   editTextChanged(): void {}
-
-  // ------------------------------------------------------------------ declared here, defined by moves and touch
-  onTouchStart(_event: BusEvent<EventTouch>): void {}
-  onTouchMove(_event: BusEvent<EventTouch>): void {}
-  onTouchEnd(_event: BusEvent<EventTouch>): void {}
-  onBgClick(_event: EventTouch): void {}
-  onBgTouchMove(_event: EventTouch): void {}
-  onBgTouchEnd(_event: EventTouch): void {}
-  resetRowLockStatus(): void {
-    this.rowLock = [false, false, false, false, false, false, false];
-  }
-  getRowLockStatus(pile: number): boolean {
-    return this.rowLock[pile] === true;
-  }
-  isInActiveCardArry(index: number): boolean {
-    return this.cardArray.some((r) => r.index === index);
-  }
-  removeActiveCardByIndex(index: number): void {
-    this.cardArray = this.cardArray.filter((r) => r.index !== index);
-  }
-  clearCardArry(): void {
-    this.enableClickShow = true;
-    this.cardArray = [];
-  }
-  /** Stops the shake of the listed shaking nodes. */
-  stopShake(): void {}
-  /** Rebuilds every pile from the model (mode 2: tableau tops turn face up). */
-  loadAllBoxes(_mode = 0): void {}
-  loadDealBox(): void {}
-  loadShowBox(_animate = false, _done?: (() => void) | null): void {}
-  /** Puts every card node of the table back into the pool. */
-  clearAllBoxes(): void {}
-  /** A card node from the pool, sized to the card size in use. */
-  getCard(): Node | null {
-    return null;
-  }
-  putCard(_node: Node): void {}
-  putCards(_container: Node | null, _dropRecords = false): void {}
-  /** The after-move refresh. */
-  loadStep(_mode?: number, _pile?: number): void {}
-  updateBtnCompleteStatus(): void {}
-  updateInfoValue(): void {}
 }
+
+/** Puts each part's methods on the prototype; a name given twice is a mistake that would hide one of them. */
+function applyParts(parts: readonly object[]): void {
+  const proto = GameScene.prototype as unknown as Record<string, unknown>;
+  for (const part of parts) {
+    for (const [name, fn] of Object.entries(part)) {
+      if (Object.prototype.hasOwnProperty.call(proto, name))
+        throw new Error(`GameScene: the method "${name}" is defined twice`);
+      Object.defineProperty(proto, name, { value: fn, writable: true, configurable: true });
+    }
+  }
+}
+
+applyParts([
+  coursePart,
+  layoutPart,
+  infoBarPart,
+  menuBarPart,
+  movesPart,
+  touchPart,
+  undoPart,
+  completePart,
+  analyticsPart,
+  winAniPart,
+  hintsPart,
+  magicPart,
+]);
 
 ccclass('GameScene')(GameScene);

@@ -3,7 +3,7 @@
 import { app } from '../../../components/InitCpn';
 import { global } from '../../../utils/Global';
 import { adjustMgr } from '../../../ORBSDK/AdjustMgr';
-import { GameScene } from '../GameScene';
+import type { GameScene } from '../GameScene';
 
 /** Days since the first start from which a player counts as active. */
 export const ACTIVE_DAYS = 7;
@@ -21,26 +21,13 @@ const WIN_MILESTONES: Record<number, string> = {
 };
 const NEW_PLAYER_EVENTS: Record<number, string> = { 1: 'Game_Start_', 2: 'Game_Complete_', 3: 'New_Game_Click_' };
 
-declare module '../GameScene' {
-  interface GameScene {
-    logComPlayEvents(kind: number): void;
-    logGameDatas(kind: number): void;
-    logNewEvent(kind: number): void;
-    logActive(): void;
-    testLog(): void;
-    /** Whether the player's first start lies a week or more back. */
-    isActivePlayer(): boolean;
-  }
+/** Whether the player's first start lies a week or more back. */
+function isActivePlayer(this: GameScene): boolean {
+  return global.calculateDiffDays(app.storage.foDate, Date.now()) >= ACTIVE_DAYS;
 }
 
-const P = GameScene.prototype;
-
-P.isActivePlayer = function (this: GameScene): boolean {
-  return global.calculateDiffDays(app.storage.foDate, Date.now()) >= ACTIVE_DAYS;
-};
-
 /** Kind 0: a game starts; kind 1: a game is won, which counts the win (up to 21). */
-P.logComPlayEvents = function (this: GameScene, kind: number) {
+function logComPlayEvents(this: GameScene, kind: number): void {
   const n = Number(global.playTimes) || 0;
   if (n > PLAY_MILESTONE_CAP) return;
   if (kind === 0) {
@@ -53,29 +40,40 @@ P.logComPlayEvents = function (this: GameScene, kind: number) {
   if (name) adjustMgr.logEvent(name);
   global.playTimes = n + 1;
   app.storage.gameTimes = global.playTimes;
-};
+}
 
-P.logGameDatas = function (this: GameScene, kind: number) {
+function logGameDatas(this: GameScene, kind: number): void {
   const row = this.gameDataEvents[this.isActivePlayer() ? 1 : 0];
   const name = row?.[kind];
   if (name) app.platform.logEvent(name);
-};
+}
 
 /** Kind 1: a game starts (counted); 2: a game is completed; 3: the result screen's new-game button. */
-P.logNewEvent = function (this: GameScene, kind: number) {
+function logNewEvent(this: GameScene, kind: number): void {
   if (!app.storage.isNewEventUser()) return;
   let c = Number(app.storage.newUserPlayTimes) || 0;
   if (kind === 1) c += 1;
   app.storage.newUserPlayTimes = c;
   const prefix = NEW_PLAYER_EVENTS[kind];
   if (prefix && c >= 4 && c <= 7) app.platform.logEventNotRepeating(prefix + c);
-};
+}
 
-P.logActive = function (this: GameScene) {
+function logActive(this: GameScene): void {
   if (app.storage.hasDate(app.storage.todayKey())) return;
   app.platform.logEvent(this.isActivePlayer() ? 'Active_User' : 'New_User');
-};
+}
 
-P.testLog = function (this: GameScene) {
+function testLog(this: GameScene): void {
   adjustMgr.logRewardCountsEvent();
+}
+
+/** The table's analytics operations, applied to `GameScene` with the other parts. */
+export const analyticsPart = {
+  isActivePlayer,
+  logComPlayEvents,
+  logGameDatas,
+  logNewEvent,
+  logActive,
+  testLog,
 };
+export type AnalyticsPart = typeof analyticsPart;

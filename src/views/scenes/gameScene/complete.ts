@@ -5,7 +5,7 @@
 import { EventTouch, Label, tween, v2, type Node } from '../../../engine';
 import { app, cfg } from '../../../components/InitCpn';
 import { global } from '../../../utils/Global';
-import { GameScene } from '../GameScene';
+import type { GameScene } from '../GameScene';
 import { clockText, tableText } from './text';
 
 /** Seconds between two steps of auto-complete. */
@@ -22,34 +22,15 @@ const waits = new WeakMap<GameScene, number>();
 const played = new WeakMap<GameScene, number>();
 const playClocks = new WeakMap<GameScene, () => void>();
 
-declare module '../GameScene' {
-  interface GameScene {
-    onComplete(): void;
-    timer(): void;
-    pauseTimer(): void;
-    resumeTimer(): void;
-    autoComplete(): void;
-    complete(): void;
-    startTimer(): void;
-    finishAni_12(node: Node): void;
-    /** Sends a tap without a touch point on a card node: start, then end at once. */
-    sendSyntheticTap(node: Node | null): void;
-    /** Ends an auto-complete that can find no card: the player gets the table back. */
-    abortAutoComplete(): void;
-  }
-}
-
-const P = GameScene.prototype;
-
 function lastChild(node: Node | null | undefined): Node | null {
   return node && node.childrenCount > 0 ? node.children[node.childrenCount - 1] : null;
 }
 
-P.onComplete = function (this: GameScene) {
+function onComplete(this: GameScene): void {
   this.autoComplete();
-};
+}
 
-P.autoComplete = function (this: GameScene) {
+function autoComplete(this: GameScene): void {
   const model = this.solitaireModel;
   if (!model.isComplete()) return;
   model.setAutoComplete(true);
@@ -62,17 +43,18 @@ P.autoComplete = function (this: GameScene) {
     app.storage.setOnceEvent('First_Auto_Complete_Click');
     if (global.firstOpen) app.platform.logEvent('First_Auto_Complete_Click');
   }
-};
+}
 
-P.sendSyntheticTap = function (this: GameScene, node: Node | null) {
+/** Sends a tap without a touch point on a card node: start, then end at once. */
+function sendSyntheticTap(this: GameScene, node: Node | null): void {
   if (!node) return;
   const tap = new EventTouch([], false);
   tap.target = node;
   app.event.dispatch(cfg.event.TOUCH_START, tap);
   app.event.dispatch(cfg.event.TOUCH_END, tap);
-};
+}
 
-P.complete = function (this: GameScene) {
+function complete(this: GameScene): void {
   const model = this.solitaireModel;
   if (model.isFinish()) {
     this.unschedule(this.complete);
@@ -111,9 +93,10 @@ P.complete = function (this: GameScene) {
   }
   console.warn('GameScene.complete: no card can go to a foundation; auto-complete stops');
   this.abortAutoComplete();
-};
+}
 
-P.abortAutoComplete = function (this: GameScene) {
+/** Ends an auto-complete that can find no card: the player gets the table back. */
+function abortAutoComplete(this: GameScene): void {
   this.unschedule(this.complete);
   this.solitaireModel.setAutoComplete(false);
   this.isAutoComplete = false;
@@ -121,11 +104,11 @@ P.abortAutoComplete = function (this: GameScene) {
   if (this.mask) this.mask.active = false;
   this.loadAllBoxes();
   this.loadStep();
-};
+}
 
 // ------------------------------------------------------------------ the game clock
 
-P.timer = function (this: GameScene) {
+function timer(this: GameScene): void {
   const model = this.solitaireModel;
   model.setTime(model.getTime() + 1);
   const t = clockText(model.getTime());
@@ -137,22 +120,22 @@ P.timer = function (this: GameScene) {
   set(port, 4, t);
   set(land, 5, t);
   set(land, 2, tableText(TEXT_TIME));
-};
+}
 
-P.pauseTimer = function (this: GameScene) {
+function pauseTimer(this: GameScene): void {
   this.isPauseTimer = true;
   this.hintTimer = 0;
   this.unschedule(this.timer);
-};
+}
 
-P.resumeTimer = function (this: GameScene) {
+function resumeTimer(this: GameScene): void {
   if (!this.isPauseTimer) return;
   this.isPauseTimer = false;
   if (this.isStartTimer) this.schedule(this.timer, 1);
-};
+}
 
 /** Play-time milestones at 20 and 30 minutes of the app's run. */
-P.startTimer = function (this: GameScene) {
+function startTimer(this: GameScene): void {
   const flags = cfg.data.logDatas;
   const running = playClocks.get(this);
   if (flags.Player_PlayGame_30minute || (running && this.isScheduled(running))) return;
@@ -172,12 +155,12 @@ P.startTimer = function (this: GameScene) {
   };
   playClocks.set(this, tick);
   this.schedule(tick, 1);
-};
+}
 
 // ------------------------------------------------------------------ the older foundation animation
 
 /** Card levels 12 down to 0, foundations 0 to 3 in each: the cards swarm into shapes and go home. */
-P.finishAni_12 = function (this: GameScene, layer: Node) {
+function finishAni_12(this: GameScene, layer: Node): void {
   const shape = this.finishV2s[Math.floor(Math.random() * this.finishV2s.length)] ?? [];
   const n = shape.length;
   if (n === 0) return;
@@ -215,4 +198,19 @@ P.finishAni_12 = function (this: GameScene, layer: Node) {
         .start();
     }
   }
+}
+
+/** The table's complete operations, applied to `GameScene` with the other parts. */
+export const completePart = {
+  onComplete,
+  autoComplete,
+  sendSyntheticTap,
+  complete,
+  abortAutoComplete,
+  timer,
+  pauseTimer,
+  resumeTimer,
+  startTimer,
+  finishAni_12,
 };
+export type CompletePart = typeof completePart;

@@ -6,7 +6,7 @@ import { app, cfg } from '../../../components/InitCpn';
 import { CardModel } from '../../../models/CardModel';
 import { parsePosition, type Position, type SavedGame } from '../../../models/SolitaireModel';
 import { global } from '../../../utils/Global';
-import { GameScene, isFinishedRecord } from '../GameScene';
+import type { GameScene } from '../GameScene';
 import { tableText } from './text';
 
 /** What the table asks of a card node's component during the deal and the turning over. */
@@ -26,49 +26,31 @@ const FLIGHT = 0.2;
 const ROW_GAP = 0.1;
 const RECYCLE_STEP = 35;
 
-declare module '../GameScene' {
-  interface GameScene {
-    newGame(once?: number, position?: Position | null, vegas?: boolean, vegasCumulative?: boolean, winnable?: boolean): void;
-    resumeGame(record: SavedGame | null | undefined): void;
-    replay(): void;
-    onNewGame(): void;
-    onDailyGame(): void;
-    onWinGame(): void;
-    onVegaNewGame(): void;
-    onNewGameJourney(): void;
-    onReplay(): void;
-    changeVegasMode(): void;
-    onDeal(): void;
-    deal(count?: number, forced?: boolean): void;
-    onGetReward(): void;
-    /** The cards flying from the stock to the tableau at a new deal. */
-    playDealAnimation(): void;
-    /** The waste's cards flying back to the stock once the model has turned it over. */
-    playRecycleAnimation(): void;
-    /** The draw count, scoring and winnable choice of the settings, as the request handlers deal. */
-    newGameBySettings(winnable?: boolean): void;
-    /** Ends journey mode, turning the table back to the orientation it had before the journey. */
-    leaveJourney(): void;
-  }
-}
-
 /** The callback that ends a deal animation; a second deal within the second replaces the first's. */
 const dealEnds = new WeakMap<GameScene, () => void>();
 
+/** Whether a saved game shows a won table: all four foundations full in its last position. */
+export function isFinishedRecord(record: unknown): boolean {
+  const history = (record as { history?: unknown })?.history;
+  if (!Array.isArray(history) || history.length === 0) return false;
+  const pos = parsePosition(history[history.length - 1]);
+  return !!pos && pos.slice(9).every((pile) => pile.length === 13);
+}
+
 /** The first position of a saved game's history, when it is a valid position. */
-function dealtPosition(record: SavedGame | null | undefined): Position | undefined {
+function firstPosition(record: SavedGame | null | undefined): Position | undefined {
   const history = (record as { history?: unknown } | null | undefined)?.history;
   return Array.isArray(history) ? parsePosition(history[0]) : undefined;
 }
 
-GameScene.prototype.newGame = function (
+function newGame(
   this: GameScene,
   once = 1,
   position: Position | null = null,
   vegas = false,
   vegasCumulative = false,
   winnable = false,
-) {
+): void {
   const model = this.solitaireModel;
   const platform = app.platform;
   this.logComPlayEvents(0);
@@ -114,9 +96,10 @@ GameScene.prototype.newGame = function (
   this.setDailyDay();
   this.updateLbCards();
   this.playDealAnimation();
-};
+}
 
-GameScene.prototype.playDealAnimation = function (this: GameScene) {
+/** The cards flying from the stock to the tableau at a new deal. */
+function playDealAnimation(this: GameScene): void {
   this.magicCounts = 5;
   this.updateMagicStatus(false);
   const stock = this.spDeal?.node ?? null;
@@ -168,9 +151,9 @@ GameScene.prototype.playDealAnimation = function (this: GameScene) {
   };
   dealEnds.set(this, end);
   this.scheduleOnce(end, DEAL_SECONDS);
-};
+}
 
-GameScene.prototype.resumeGame = function (this: GameScene, record: SavedGame | null | undefined) {
+function resumeGame(this: GameScene, record: SavedGame | null | undefined): void {
   if (!this.solitaireModel.resumeGame(record)) {
     // A damaged record cannot be continued; the player gets a fresh deal instead of an empty table.
     console.warn('GameScene.resumeGame: the saved game is damaged, dealing a new one');
@@ -192,9 +175,9 @@ GameScene.prototype.resumeGame = function (this: GameScene, record: SavedGame | 
   this.loadStep();
   this.setDailyDay();
   if (this.maskCollect) this.maskCollect.active = false;
-};
+}
 
-GameScene.prototype.replay = function (this: GameScene) {
+function replay(this: GameScene): void {
   const set = cfg.data.set;
   let saved: SavedGame | null;
   let position: Position | undefined;
@@ -207,11 +190,11 @@ GameScene.prototype.replay = function (this: GameScene) {
     }
     this.showJourney();
     if (app.platform.isIos()) app.platform.logEvent('Level_Replay');
-    position = dealtPosition(saved) ?? parsePosition(journey?.round);
+    position = firstPosition(saved) ?? parsePosition(journey?.round);
   } else {
     saved = app.storage.solitaireModel;
     // The saved game's own first position; "ROUND" may hold a journey level dealt since.
-    position = dealtPosition(saved) ?? parsePosition(app.storage.round);
+    position = firstPosition(saved) ?? parsePosition(app.storage.round);
   }
   this.changeVegasMode();
   if (saved) {
@@ -222,50 +205,52 @@ GameScene.prototype.replay = function (this: GameScene) {
     this.newGame(set.isMode3 ? 3 : 1, position ?? null, set.isVegas === true, set.isVegasScore === true, false);
   }
   this.initLanguage();
-};
+}
 
-GameScene.prototype.newGameBySettings = function (this: GameScene, winnable = false) {
+/** The draw count, scoring and winnable choice of the settings, as the request handlers deal. */
+function newGameBySettings(this: GameScene, winnable = false): void {
   const set = cfg.data.set;
   this.newGame(set.isMode3 ? 3 : 1, null, set.isVegas === true, set.isVegasScore === true, winnable);
-};
+}
 
-GameScene.prototype.leaveJourney = function (this: GameScene) {
+/** Ends journey mode, turning the table back to the orientation it had before the journey. */
+function leaveJourney(this: GameScene): void {
   if (!global.isJourneyMode) return;
   global.isJourneyMode = false;
   if (this.isRotate !== (cfg.data.set.isRotate === true)) this.onClickOrientation(this.isRotate);
-};
+}
 
-GameScene.prototype.onNewGame = function (this: GameScene) {
+function onNewGame(this: GameScene): void {
   this.changeVegasMode();
   cfg.data.set.isDailyChallenges = false;
   this.leaveJourney();
   this.newGameBySettings();
   this.initLanguage();
-};
+}
 
-GameScene.prototype.onDailyGame = function (this: GameScene) {
+function onDailyGame(this: GameScene): void {
   this.logGameDatas(4);
   this.changeVegasMode();
   this.leaveJourney();
   this.newGameBySettings();
   this.initLanguage();
-};
+}
 
-GameScene.prototype.onWinGame = function (this: GameScene) {
+function onWinGame(this: GameScene): void {
   this.changeVegasMode();
   this.leaveJourney();
   cfg.data.set.isDailyChallenges = false;
   this.newGameBySettings(true);
   this.initLanguage();
-};
+}
 
-GameScene.prototype.onVegaNewGame = function (this: GameScene) {
+function onVegaNewGame(this: GameScene): void {
   this.changeVegasMode();
   cfg.data.set.isDailyChallenges = false;
   this.newGameBySettings();
-};
+}
 
-GameScene.prototype.onNewGameJourney = function (this: GameScene) {
+function onNewGameJourney(this: GameScene): void {
   this.showJourney();
   cfg.data.set.isDailyChallenges = false;
   global.isJourneyMode = true;
@@ -277,24 +262,24 @@ GameScene.prototype.onNewGameJourney = function (this: GameScene) {
   if (deck && !isFinishedRecord(deck)) this.resumeGame(deck as SavedGame);
   else this.newGameBySettings();
   this.initLanguage();
-};
+}
 
-GameScene.prototype.onReplay = function (this: GameScene) {
+function onReplay(this: GameScene): void {
   this.replay();
-};
+}
 
-GameScene.prototype.changeVegasMode = function (this: GameScene) {
+function changeVegasMode(this: GameScene): void {
   if (app.storage.changeVegas !== 0) {
     cfg.data.set.isVegas = !cfg.data.set.isVegas;
     app.storage.changeVegas = 0;
   }
-};
+}
 
-GameScene.prototype.onDeal = function (this: GameScene) {
+function onDeal(this: GameScene): void {
   if (this.enableClickShow) this.deal();
-};
+}
 
-GameScene.prototype.deal = function (this: GameScene, count?: number, forced = false) {
+function deal(this: GameScene, count?: number, forced = false): void {
   if (this.showCardFlying && !forced) return;
   const model = this.solitaireModel;
   if (global.firstOpen) app.platform.logEventNotRepeating('First_Stock_deal');
@@ -325,9 +310,10 @@ GameScene.prototype.deal = function (this: GameScene, count?: number, forced = f
   if (this.mask) this.mask.active = false;
   if (model.getShowBox().length === 0) return;
   if (model.vegasMode()) app.view.toast(tableText(154), 3);
-};
+}
 
-GameScene.prototype.playRecycleAnimation = function (this: GameScene) {
+/** The waste's cards flying back to the stock once the model has turned it over. */
+function playRecycleAnimation(this: GameScene): void {
   const model = this.solitaireModel;
   if (global.firstOpen) app.platform.logEventNotRepeating('First_Recyle_to_stock');
   if (this.mask) this.mask.active = true;
@@ -369,9 +355,9 @@ GameScene.prototype.playRecycleAnimation = function (this: GameScene) {
     });
   }
   if (model.vegasMode() && model.getOnce() === 3 && model.getVegasDeal() < 1) this.setStockFrame(1);
-};
+}
 
-GameScene.prototype.onGetReward = function (this: GameScene) {
+function onGetReward(this: GameScene): void {
   const anim = this.sp_addMoveStep;
   if (this.moveStep_mask) this.moveStep_mask.active = true;
   if (anim) anim.node.active = true;
@@ -387,5 +373,26 @@ GameScene.prototype.onGetReward = function (this: GameScene) {
     journey.rewardSteps = (Number(journey.rewardSteps) || 0) + 30;
     this.setJourneyStep(journey.moveValue);
   });
-};
+}
 
+/** The table's course operations, applied to `GameScene` with the other parts. */
+export const coursePart = {
+  newGame,
+  playDealAnimation,
+  resumeGame,
+  replay,
+  newGameBySettings,
+  leaveJourney,
+  onNewGame,
+  onDailyGame,
+  onWinGame,
+  onVegaNewGame,
+  onNewGameJourney,
+  onReplay,
+  changeVegasMode,
+  onDeal,
+  deal,
+  playRecycleAnimation,
+  onGetReward,
+};
+export type CoursePart = typeof coursePart;

@@ -6,7 +6,7 @@ import { Node, Size, Vec2, easeOut, instantiate, tween, v2, view } from '../../.
 import { app, cfg } from '../../../components/InitCpn';
 import { global } from '../../../utils/Global';
 import type { HintRecord } from '../../../models/SolitaireModel';
-import { GameScene } from '../GameScene';
+import type { GameScene } from '../GameScene';
 import { cardOf, isLandscape } from './moves';
 
 /** Glides ease out with rate 2: progress is the square root of the elapsed fraction. */
@@ -39,39 +39,6 @@ interface Glide {
 
 /** The stock slot raised by the empty-stock hint, to be lowered again however the hint ends. */
 const raisedStock = new WeakMap<GameScene, Node>();
-
-declare module '../GameScene' {
-  interface GameScene {
-    update(dt: number): void;
-    onHint(quiet?: boolean): void;
-    hints(quiet?: boolean): void;
-    hint(): void;
-    hintOneSetp(record: HintRecord, quiet?: boolean, older?: boolean): void;
-    hintTwoStep(first: HintRecord, second: HintRecord, quiet?: boolean): void;
-    showHintBorder(
-      kind: number,
-      layer: Node,
-      wait: number,
-      glide: number,
-      hold: number,
-      margin: number,
-      record: HintRecord,
-      size: Size,
-      quiet?: boolean,
-    ): Node | null;
-    stopHint(flag?: unknown): void;
-    stopHints(flag?: unknown): void;
-    blink(node: Node, done: () => void): void;
-    /** The border's margin: 30, or 24 on a wide landscape screen. */
-    hintBorderMargin(): number;
-    /** Fills a ghost layer with the cards a record moves and says where the layer glides. */
-    fillHintLayer(layer: Node, record: HintRecord, oneMore: boolean): Glide | null;
-    /** The "nomove" dialog, when the setting asks for it and the request is not quiet. */
-    promptNoMoves(quiet: boolean): void;
-  }
-}
-
-const P = GameScene.prototype;
 
 // ------------------------------------------------------------------ geometry
 
@@ -160,7 +127,7 @@ function ghostCount(layer: Node): number {
 
 // ------------------------------------------------------------------ idle count
 
-P.update = function (this: GameScene, dt: number) {
+function update(this: GameScene, dt: number): void {
   const set = cfg.data.set;
   const model = this.solitaireModel;
   if (model && !model.isFinish() && this.enableBlink && set.isHint !== false && !this.isPauseTimer) {
@@ -174,15 +141,15 @@ P.update = function (this: GameScene, dt: number) {
       this.onHint();
     }
   }
-};
+}
 
 // ------------------------------------------------------------------ requests
 
-P.onHint = function (this: GameScene, quiet = false) {
+function onHint(this: GameScene, quiet = false): void {
   if (this.cardArray.length === 0 && !this.isAutoComplete) this.hints(quiet);
-};
+}
 
-P.hints = function (this: GameScene, quiet = false) {
+function hints(this: GameScene, quiet = false): void {
   const model = this.solitaireModel;
   if (model.isFinish()) return;
   this.stopHints();
@@ -199,31 +166,34 @@ P.hints = function (this: GameScene, quiet = false) {
       this.isAutoHints = false;
     } else app.platform.logEventNotRepeating('First_Hint_click');
   }
-};
+}
 
 /** The older cycling hint, with longer holds; it asks for the dialog whatever the setting says. */
-P.hint = function (this: GameScene) {
+function hint(this: GameScene): void {
   const model = this.solitaireModel;
   if (model.isFinish()) return;
   this.stopHints();
   const record = model.hint();
   if (record) this.hintOneSetp(record, false, true);
   else app.view.showTips('nomove', 2);
-};
+}
 
-P.promptNoMoves = function (this: GameScene, quiet: boolean) {
+/** The "nomove" dialog, when the setting asks for it and the request is not quiet. */
+function promptNoMoves(this: GameScene, quiet: boolean): void {
   // The view manager opens no second dialog while one is up, so an idle hint cannot stack them.
   if (cfg.data.set.isGameOverPrompts !== false && !quiet) app.view.showTips('nomove', 2);
-};
+}
 
-P.hintBorderMargin = function (this: GameScene): number {
+/** The border's margin: 30, or 24 on a wide landscape screen. */
+function hintBorderMargin(this: GameScene): number {
   const size = view.getVisibleSize();
   return isLandscape() && size.width > 0 && size.height / size.width < 0.5 ? 24 : 30;
-};
+}
 
 // ------------------------------------------------------------------ displays
 
-P.fillHintLayer = function (this: GameScene, layer: Node, record: HintRecord, oneMore: boolean): Glide | null {
+/** Fills a ghost layer with the cards a record moves and says where the layer glides. */
+function fillHintLayer(this: GameScene, layer: Node, record: HintRecord, oneMore: boolean): Glide | null {
   const model = this.solitaireModel;
   let start: Vec2 | null;
   let target: Vec2;
@@ -256,9 +226,9 @@ P.fillHintLayer = function (this: GameScene, layer: Node, record: HintRecord, on
   }
   if (!start) return null;
   return { start, target, count: ghostCount(layer) };
-};
+}
 
-P.hintOneSetp = function (this: GameScene, record: HintRecord, quiet = false, older = false) {
+function hintOneSetp(this: GameScene, record: HintRecord, quiet = false, older = false): void {
   const layer = this.hintNode;
   if (!layer) return;
   layer.zIndex = LAYER_Z;
@@ -324,9 +294,9 @@ P.hintOneSetp = function (this: GameScene, record: HintRecord, quiet = false, ol
     .delay(older ? HOLD_MORE_OLDER : HOLD_MORE)
     .call(() => endHint(this))
     .start();
-};
+}
 
-P.hintTwoStep = function (this: GameScene, first: HintRecord, second: HintRecord, quiet = false) {
+function hintTwoStep(this: GameScene, first: HintRecord, second: HintRecord, quiet = false): void {
   const layer1 = this.hintNode;
   const layer2 = this.hintNode2;
   if (!layer1 || !layer2) return;
@@ -397,13 +367,13 @@ P.hintTwoStep = function (this: GameScene, first: HintRecord, second: HintRecord
         .start();
     })
     .start();
-};
+}
 
 /**
  * A border on a ghost layer, framing its ghosts (or the empty stock slot when it holds none). Unless quiet,
  * it removes itself and hides the mask after kind × (wait + 2 × glide + hold) seconds.
  */
-P.showHintBorder = function (
+function showHintBorder(
   this: GameScene,
   kind: number,
   layer: Node,
@@ -454,23 +424,23 @@ P.showHintBorder = function (
       .start();
   }
   return border;
-};
+}
 
-P.blink = function (this: GameScene, node: Node, done: () => void) {
+function blink(this: GameScene, node: Node, done: () => void): void {
   let t = tween(node);
   for (let i = 0; i < 4; i++) t = t.delay(0.1).to(0.4, { opacity: 0 }).delay(0.1).to(0.4, { opacity: 255 });
   t.delay(0.2)
     .call(() => done())
     .start();
-};
+}
 
 // ------------------------------------------------------------------ stopping
 
-P.stopHint = function (this: GameScene, _flag?: unknown) {
+function stopHint(this: GameScene, _flag?: unknown): void {
   this.stopHints();
-};
+}
 
-P.stopHints = function (this: GameScene, _flag?: unknown) {
+function stopHints(this: GameScene, _flag?: unknown): void {
   for (const layer of [this.hintNode, this.hintNode2]) {
     if (!layer) continue;
     layer.stopAllActions();
@@ -487,4 +457,22 @@ P.stopHints = function (this: GameScene, _flag?: unknown) {
   }
   this.hintTimer = 0;
   this.enableBlink = true;
+}
+
+/** The table's hints operations, applied to `GameScene` with the other parts. */
+export const hintsPart = {
+  update,
+  onHint,
+  hints,
+  hint,
+  promptNoMoves,
+  hintBorderMargin,
+  fillHintLayer,
+  hintOneSetp,
+  hintTwoStep,
+  showHintBorder,
+  blink,
+  stopHint,
+  stopHints,
 };
+export type HintsPart = typeof hintsPart;

@@ -1,18 +1,6 @@
-// The whole table controller: the class, then every topic file that adds its methods to it. Import
-// `GameScene` from here wherever its operations are called.
+// The table controller, for the modules that import it by its folder. The class is whole from
+// '../GameScene' too: that module applies every topic part to it.
 import { GameScene } from '../GameScene';
-import './course';
-import './layout';
-import './infoBar';
-import './menuBar';
-import './moves';
-import './touch';
-import './undo';
-import './complete';
-import './analytics';
-import './winAni';
-import './hints';
-import './magic';
 
 export { GameScene };
 export default GameScene;

@@ -4,7 +4,7 @@ import { Label, type Node } from '../../../engine';
 import { app, cfg } from '../../../components/InitCpn';
 import { global } from '../../../utils/Global';
 import { MODE_STATS_FIELDS, type ModeStats, type RoundStats } from '../../../configs/DataCfg';
-import { GameScene } from '../GameScene';
+import type { GameScene } from '../GameScene';
 import { tableText } from './text';
 
 export { clockText, tableText } from './text';
@@ -32,19 +32,7 @@ function show(line: Node | null | undefined, child: number, on: boolean): void {
   if (n) n.active = on;
 }
 
-declare module '../GameScene' {
-  interface GameScene {
-    setInfoVisible(): void;
-    setInfoLanguage(): void;
-    setInfoValue(time: string, score: number | string, moves: number | string): void;
-    setJourneyStep(moves: number | string): void;
-    updateLbCards(): void;
-    initBarInfo(): void;
-    setStaticData(name: string, value: number, isRound?: boolean): void;
-  }
-}
-
-GameScene.prototype.setInfoVisible = function (this: GameScene) {
+function setInfoVisible(this: GameScene): void {
   const [port, land, journey] = this.lbInfos;
   const set = cfg.data.set;
   if (global.isJourneyMode) {
@@ -56,9 +44,9 @@ GameScene.prototype.setInfoVisible = function (this: GameScene) {
   if (port) port.active = !set.isRotate && !set.isHandy;
   if (land) land.active = set.isRotate === true;
   if (journey) journey.active = false;
-};
+}
 
-GameScene.prototype.setInfoLanguage = function (this: GameScene) {
+function setInfoLanguage(this: GameScene): void {
   const [port, land, journey] = this.lbInfos;
   const texts = [tableText(TEXT_MOVES), tableText(TEXT_TIME), tableText(TEXT_SCORE)];
   texts.forEach((t, i) => {
@@ -66,9 +54,9 @@ GameScene.prototype.setInfoLanguage = function (this: GameScene) {
     setText(land, i + 1, t);
   });
   setText(journey, 0, texts[0]);
-};
+}
 
-GameScene.prototype.setInfoValue = function (this: GameScene, time: string, score: number | string, moves: number | string) {
+function setInfoValue(this: GameScene, time: string, score: number | string, moves: number | string): void {
   const [port, land] = this.lbInfos;
   const set = cfg.data.set;
   setText(port, 3, String(moves));
@@ -103,9 +91,9 @@ GameScene.prototype.setInfoValue = function (this: GameScene, time: string, scor
   }
   const current = set.isRotate ? land : port;
   if (current) current.active = showScore || showTime;
-};
+}
 
-GameScene.prototype.setJourneyStep = function (this: GameScene, moves: number | string) {
+function setJourneyStep(this: GameScene, moves: number | string): void {
   const journey = global.journeyData;
   if (!journey) return;
   const made = Number(moves) || 0;
@@ -117,9 +105,9 @@ GameScene.prototype.setJourneyStep = function (this: GameScene, moves: number | 
     left = 0;
   }
   setText(this.lbInfos[2], 1, left + '/' + steps);
-};
+}
 
-GameScene.prototype.updateLbCards = function (this: GameScene) {
+function updateLbCards(this: GameScene): void {
   const stock = this.spDeal?.node;
   const size = this.getCardSize();
   const count = this.solitaireModel ? this.solitaireModel.getDealBox().length : 0;
@@ -131,16 +119,16 @@ GameScene.prototype.updateLbCards = function (this: GameScene) {
     node.active = on;
   }
   if (this.lbCards) this.lbCards.string = String(count);
-};
+}
 
-GameScene.prototype.initBarInfo = function (this: GameScene) {
+function initBarInfo(this: GameScene): void {
   BAR_TEXTS.forEach((pos, i) => {
     const text = tableText(pos);
     for (const label of [this.barLbs[i], this.barLbs[i + 5]]) if (label) label.string = text;
   });
-};
+}
 
-GameScene.prototype.setStaticData = function (this: GameScene, name: string, value: number, isRound = false) {
+function setStaticData(this: GameScene, name: string, value: number, isRound = false): void {
   const stats = cfg.data.staticData;
   if (isRound) {
     if (ROUND_FIELDS.has(name)) (stats.round as unknown as Record<string, number>)[name as keyof RoundStats] = value;
@@ -149,4 +137,16 @@ GameScene.prototype.setStaticData = function (this: GameScene, name: string, val
   if (!MODE_FIELDS.has(name)) return;
   const record: ModeStats = cfg.data.set.isMode3 ? stats.mode3 : stats.mode1;
   (record as unknown as Record<string, number>)[name] = value;
+}
+
+/** The table's infoBar operations, applied to `GameScene` with the other parts. */
+export const infoBarPart = {
+  setInfoVisible,
+  setInfoLanguage,
+  setInfoValue,
+  setJourneyStep,
+  updateLbCards,
+  initBarInfo,
+  setStaticData,
 };
+export type InfoBarPart = typeof infoBarPart;

@@ -17,7 +17,7 @@ import {
 } from '../../../engine';
 import { app, cfg } from '../../../components/InitCpn';
 import { global } from '../../../utils/Global';
-import { GameScene } from '../GameScene';
+import type { GameScene } from '../GameScene';
 import { windowIsLandscape } from './windowShape';
 
 /** Height of the banner ad in design units. */
@@ -55,28 +55,6 @@ function place(node: Node | null | undefined, x: number, y: number, size?: Size 
   if (!node) return;
   node.setPosition(x, y);
   if (size) node.setContentSize(size.width, size.height);
-}
-
-declare module '../GameScene' {
-  interface GameScene {
-    onClickOrientation(isLandscape: boolean, initial?: boolean): void;
-    onChangeScreen(): void;
-    setIsRotete(flag: boolean): void;
-    getCardSize(): Size;
-    resetPos(isLandscape: boolean): void;
-    setLeftHand(toggle?: boolean): void;
-    setBar(): void;
-    setDealShowPos(): void;
-    setHandyMode(): void;
-    setBg(): void;
-    setDailyDay(): void;
-    adjustBg(screen: Node | null | undefined): void;
-    showbanner(flag: boolean): void;
-    fixIpad(): void;
-    setRedDot(): void;
-    onViewResize(): void;
-    relayoutToView(): void;
-  }
 }
 
 /** The page window's frame while the table shows the other shape inside it. */
@@ -126,7 +104,7 @@ function relayAfterTurn(this: GameScene): void {
   this.updateMagicStatus(false);
 }
 
-GameScene.prototype.onClickOrientation = function (this: GameScene, isLandscape: boolean, initial = false) {
+function onClickOrientation(this: GameScene, isLandscape: boolean, initial = false): void {
   cfg.data.set.isRotate = isLandscape;
   this.stopHint();
   turnView.call(this, isLandscape);
@@ -145,9 +123,9 @@ GameScene.prototype.onClickOrientation = function (this: GameScene, isLandscape:
   }
   this.updateLbCards();
   this.updateMagicStatus(false);
-};
+}
 
-GameScene.prototype.onChangeScreen = function (this: GameScene) {
+function onChangeScreen(this: GameScene): void {
   if (!this.isRotate || global.isJourneyMode) return;
   cfg.data.set.isRotate = true;
   turnView.call(this, true);
@@ -159,13 +137,13 @@ GameScene.prototype.onChangeScreen = function (this: GameScene) {
   this.sortSpace = 70;
   this.hideSortSpace = 15;
   relayAfterTurn.call(this);
-};
+}
 
-GameScene.prototype.setIsRotete = function (this: GameScene, flag: boolean) {
+function setIsRotete(this: GameScene, flag: boolean): void {
   this.isRotate = flag === true;
-};
+}
 
-GameScene.prototype.getCardSize = function (this: GameScene) {
+function getCardSize(this: GameScene): Size {
   const { W, H } = visible();
   if (!landscape()) {
     return global.isIpad ? new Size(148 * this.ipadPortScale, 226 * this.ipadPortScale) : new Size(148, 226);
@@ -183,7 +161,7 @@ GameScene.prototype.getCardSize = function (this: GameScene) {
   let f = 1;
   while (f > 0.5 && !landscapeFits(W, H, insets(), w * k * f)) f -= 0.01;
   return new Size(w * k * f, h * k * f);
-};
+}
 
 /** Whether the landscape slots of `resetPos` (and their left-hand mirror) leave room between them. */
 function landscapeFits(W: number, H: number, ins: Insets, cw: number): boolean {
@@ -212,7 +190,7 @@ function landscapeFits(W: number, H: number, ins: Insets, cw: number): boolean {
  */
 export const TABLET_PORTRAIT_ASPECT = 1.4;
 
-GameScene.prototype.resetPos = function (this: GameScene, isLandscape: boolean) {
+function resetPos(this: GameScene, isLandscape: boolean): void {
   this.layoutSize = view.getVisibleSize();
   {
     const { W, H } = visible();
@@ -273,9 +251,9 @@ GameScene.prototype.resetPos = function (this: GameScene, isLandscape: boolean) 
     this.dealshowPos = [stock.x, stock.y, waste.x, waste.y];
     this.setDealShowPos();
   }
-};
+}
 
-GameScene.prototype.setLeftHand = function (this: GameScene, toggle = false) {
+function setLeftHand(this: GameScene, toggle = false): void {
   const set = cfg.data.set;
   const land = landscape();
   const ins = insets();
@@ -299,9 +277,9 @@ GameScene.prototype.setLeftHand = function (this: GameScene, toggle = false) {
   this.setBar();
   this.updateLbCards();
   this.updateMagicStatus(false);
-};
+}
 
-GameScene.prototype.setDealShowPos = function (this: GameScene) {
+function setDealShowPos(this: GameScene): void {
   const set = cfg.data.set;
   const stock = this.spDeal?.node;
   const waste = this.nodeShow;
@@ -323,16 +301,16 @@ GameScene.prototype.setDealShowPos = function (this: GameScene) {
     }
   }
   this.updateLbCards();
-};
+}
 
-GameScene.prototype.setHandyMode = function (this: GameScene) {
+function setHandyMode(this: GameScene): void {
   this.setInfoVisible();
   this.setDealShowPos();
   // The stock and the waste now stand elsewhere in portrait: long columns take their fitted steps at once.
   if (!landscape() && this.mask?.active !== true) for (let p = 0; p < 7; p++) this.loadSortBox(p);
-};
+}
 
-GameScene.prototype.setBar = function (this: GameScene) {
+function setBar(this: GameScene): void {
   const set = cfg.data.set;
   const land = landscape();
   const ins = insets();
@@ -378,9 +356,9 @@ GameScene.prototype.setBar = function (this: GameScene) {
   if (magicLand) magicLand.x = set.isLeftHand ? 109 : -309;
   const magicPort = bar?.getChildByName('btnMagic');
   if (magicPort) magicPort.x = set.isLeftHand ? -448 : 448;
-};
+}
 
-GameScene.prototype.setBg = function (this: GameScene) {
+function setBg(this: GameScene): void {
   const node = this.node.getChildByName('spBg');
   if (!node) return;
   node.active = true;
@@ -427,9 +405,9 @@ GameScene.prototype.setBg = function (this: GameScene) {
     node.setContentSize(W, (2100 * W) / 1080);
     node.y = 200;
   }
-};
+}
 
-GameScene.prototype.setDailyDay = function (this: GameScene) {
+function setDailyDay(this: GameScene): void {
   const badge = this.dailyBg;
   if (!badge) return;
   const set = cfg.data.set;
@@ -439,9 +417,9 @@ GameScene.prototype.setDailyDay = function (this: GameScene) {
   const label = badge.getChildByName('dailyDay')?.getComponent(Label);
   if (label) label.string = [d?.day, d?.month, d?.year].map((n) => String(n ?? 0)).join('/');
   badge.scale = landscape() ? 0.9 : 1;
-};
+}
 
-GameScene.prototype.adjustBg = function (this: GameScene, screen: Node | null | undefined) {
+function adjustBg(this: GameScene, screen: Node | null | undefined): void {
   const bg = screen?.getChildByName('bg');
   if (!bg) return;
   const widget = bg.getComponent(Widget);
@@ -463,33 +441,33 @@ GameScene.prototype.adjustBg = function (this: GameScene, screen: Node | null | 
     }
     bg.setContentSize(w, h);
   }
-};
+}
 
-GameScene.prototype.showbanner = function (this: GameScene, flag: boolean) {
+function showbanner(this: GameScene, flag: boolean): void {
   if (flag) app.platform.showBannerAd();
   else app.platform.hideBannerAd();
-};
+}
 
-GameScene.prototype.fixIpad = function (this: GameScene) {
+function fixIpad(this: GameScene): void {
   if (!global.isIpad) return;
   this.sortSpace = 50;
   this.hideSortSpace = 15;
-};
+}
 
-GameScene.prototype.setRedDot = function (this: GameScene) {};
+function setRedDot(this: GameScene): void {}
 
 // A web page's window can change size at any time (a desktop window, a phone's browser bars, a rotation):
 // once the resizing settles, the table is laid out again for the new visible area in its own orientation.
-GameScene.prototype.onViewResize = function (this: GameScene) {
+function onViewResize(this: GameScene): void {
   if (this.resizePending || !this.layoutSize) return;
   this.resizePending = true;
   this.scheduleOnce(() => {
     this.resizePending = false;
     this.relayoutToView();
   }, 0.1);
-};
+}
 
-GameScene.prototype.relayoutToView = function (this: GameScene) {
+function relayoutToView(this: GameScene): void {
   // A page turned to the other shape (a phone rotated, a window dragged wider than tall) takes the layout
   // of that shape; a portrait table in a landscape window would be cut off. The journey is portrait only.
   const shape = windowIsLandscape();
@@ -516,4 +494,26 @@ GameScene.prototype.relayoutToView = function (this: GameScene) {
   }
   this.updateLbCards();
   this.updateMagicStatus(false);
+}
+
+/** The table's layout operations, applied to `GameScene` with the other parts. */
+export const layoutPart = {
+  onClickOrientation,
+  onChangeScreen,
+  setIsRotete,
+  getCardSize,
+  resetPos,
+  setLeftHand,
+  setDealShowPos,
+  setHandyMode,
+  setBar,
+  setBg,
+  setDailyDay,
+  adjustBg,
+  showbanner,
+  fixIpad,
+  setRedDot,
+  onViewResize,
+  relayoutToView,
 };
+export type LayoutPart = typeof layoutPart;

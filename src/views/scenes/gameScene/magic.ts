@@ -5,7 +5,8 @@ import { Node, Skeleton, Vec2, instantiate, tween, v2 } from '../../../engine';
 import { app, cfg } from '../../../components/InitCpn';
 import type { BusEvent } from '../../../components/EventCpn';
 import type { MagicRecord } from '../../../models/SolitaireModel';
-import { GameScene } from '../GameScene';
+import type { GameScene } from '../GameScene';
+import type { Card } from '../../prefabs/Card';
 import { cardOf } from './moves';
 import { tableText } from './text';
 
@@ -25,21 +26,6 @@ const LEAVE_PILE = 0.6;
  */
 export const PLAY_GRACE = 0.5;
 
-declare module '../GameScene' {
-  interface GameScene {
-    hasMagic(): void;
-    onMagic(event?: BusEvent<{ result?: unknown }>): void;
-    magic(): void;
-    updateMagicStatus(use?: boolean): void;
-    shuffle(): void;
-    shuffleRecovery(): void;
-    /** The magic animation at a place of the pile container; `play` runs once, at its "play" or on a timer. */
-    playMagicAnimation(container: Node, at: Vec2, name: string, play: () => void): void;
-  }
-}
-
-const P = GameScene.prototype;
-
 /** A point of a node's space in another node's space. */
 function into(space: Node, from: Node, local: Vec2 = v2(0, 0)): Vec2 {
   return space.convertToNodeSpaceAR(from.convertToWorldSpaceAR(local));
@@ -51,7 +37,7 @@ function toast(row: number): void {
 
 // ------------------------------------------------------------------ button, reward and marks
 
-P.hasMagic = function (this: GameScene) {
+function hasMagic(this: GameScene): void {
   const has = this.solitaireModel.hasMagic();
   if (this.magicCounts <= 0) toast(MAGIC_TEXT.limit);
   else if (has) {
@@ -59,13 +45,13 @@ P.hasMagic = function (this: GameScene) {
     if (platform.hasRewardedAd()) platform.showRewardedAd();
     else toast(MAGIC_TEXT.noAd);
   } else toast(MAGIC_TEXT.noCard);
-};
+}
 
-P.onMagic = function (this: GameScene, event?: BusEvent<{ result?: unknown }>) {
+function onMagic(this: GameScene, event?: BusEvent<{ result?: unknown }>): void {
   if (Number(event?.detail?.result) === REWARD_EARNED) this.magic();
-};
+}
 
-P.updateMagicStatus = function (this: GameScene, use = true) {
+function updateMagicStatus(this: GameScene, use = true): void {
   // a damaged stored count reads as a fresh deal's; the count never leaves 0 to 5
   let n = Math.floor(Number(this.magicCounts));
   if (!Number.isFinite(n)) n = MAGIC_USES;
@@ -80,18 +66,143 @@ P.updateMagicStatus = function (this: GameScene, use = true) {
     const mark = button.getChildByName(name);
     if (mark) mark.active = n - 1 >= i;
   });
-};
+}
 
 // ------------------------------------------------------------------ the aid on the table
 
-P.magic = function (this: GameScene) {
+/** Seconds and distances of the freed card's flight. */
+const FLIGHT = {
+  /** From a tableau pile: the card rises out of the pile, turns face up, bounces, then flies. */
+  tableau: {
+    rise: 0.134,
+    /** How far above the pile's top card the card rises. */
+    riseAbove: 206,
+    /** From the end of the rise to the start of the flight. */
+    hover: 0.67 - 0.134,
+    fly: 0.2,
+    /** The turn face up starts after this, each half this long. */
+    turnDelay: 0.134,
+    turnHalf: 0.134,
+    /** The face's bounce after the turn: width and height scales, each step this long. */
+    bounce: [
+      { time: 0.133, scaleX: 1.15, scaleY: 0.9 },
+      { time: 0.134, scaleX: 0.95, scaleY: 1.05 },
+      { time: 0.134, scaleX: 1, scaleY: 1 },
+    ],
+  },
+  /** From the stock or the waste: the card slides out by its width, pauses and flies; it narrows and widens meanwhile. */
+  stock: { slide: 0.251, hover: 0.33, fly: 0.251, narrow: 0.134, widen: 0.117 },
+} as const;
+
+/** One flight of the aid: the card taken, the copy that flies in the pile container, and its places. */
+interface Flight {
+  record: MagicRecord;
+  /** The pile container, parent of the slots. */
+  g: Node;
+  stock: Node;
+  copy: Node;
+  card: Card;
+  /** Where the animation plays and the copy starts: the pile's top card, or the stock. */
+  at: Vec2;
+  /** The foundation, in the container's space. */
+  target: Vec2;
+}
+
+/** The copy lands: the foundation's effect, the piles redrawn, the copy back to the pool. */
+function land(table: GameScene, f: Flight, reload: () => void): void {
+  const { record, copy, g } = f;
+  if (!table.solitaireModel.getClosingBox(record.tIndex).includes(record.cardModel)) {
+    // another deal came meanwhile: its piles are not ours to redraw
+    if (copy.isValid && copy.parent === g) table.putCard(copy);
+    return;
+  }
+  table.playClosing(record.tIndex, record.cardModel.suit);
+  reload();
+  table.loadClosingBox(record.tIndex);
+  table.loadStep();
+  if (table.mask) table.mask.active = false;
+  if (record.source === 'deal') table.updateLbCards();
+  if (copy.isValid && copy.parent === g) table.putCard(copy);
+}
+
+/** The node that showed the card in its old pile goes to the pool a little later, unless redrawn since. */
+function leaveLater(table: GameScene, f: Flight, box: Node | null, index: number): void {
+  if (!box) return;
+  const model = f.record.cardModel;
+  const list = box.children;
+  const node = cardOf(list[index])?.model === model ? list[index] : list.find((n) => cardOf(n)?.model === model);
+  if (!node) return;
+  table.scheduleOnce(() => {
+    if (node.isValid && node.parent === box && cardOf(node)?.model === model) table.putCard(node);
+  }, LEAVE_PILE);
+}
+
+/** From a face-down place of a tableau pile: up out of the pile, turning face up with a bounce, then away. */
+function flyFromTableau(table: GameScene, f: Flight, pile: Node): void {
+  const { record, g, copy, card } = f;
+  const T = FLIGHT.tableau;
+  const from = record.index ?? 0;
+  const source = pile.children[from];
+  const start = source ? into(g, source) : f.at;
+  leaveLater(table, f, pile, from);
+  copy.setPosition(start);
+  copy.active = true;
+  const back = card.spBg?.node;
+  const face = card.spFront?.node;
+  // face down at first; the card's own turn follows, then the bounce
+  if (back) {
+    back.active = true;
+    back.setScale(1, 1);
+  }
+  if (face) {
+    face.active = true;
+    face.setScale(0, 1);
+  }
+  const bounce = () => {
+    if (!face) return;
+    const t = tween(face);
+    for (const step of T.bounce) t.to(step.time, { scaleX: step.scaleX, scaleY: step.scaleY });
+    t.start();
+  };
+  tween(copy)
+    .delay(T.turnDelay)
+    .call(() => card.flop(false, T.turnHalf, bounce))
+    .start();
+  const rise = Math.abs(f.at.y - start.y + T.riseAbove);
+  tween(copy)
+    .to(T.rise, { y: start.y + rise })
+    .delay(T.hover)
+    .to(T.fly, { position: f.target })
+    .call(() => land(table, f, () => table.loadSortBox(record.sIndex)))
+    .start();
+}
+
+/** From the stock or the buried waste: face up, out sideways by its width, then away. */
+function flyFromStock(table: GameScene, f: Flight): void {
+  const { record, g, stock, copy, card } = f;
+  const T = FLIGHT.stock;
+  const fromStock = record.source === 'deal';
+  if (fromStock) leaveLater(table, f, stock, record.sIndex);
+  const start = fromStock || !table.nodeShow ? into(g, stock) : into(g, table.nodeShow);
+  copy.setPosition(start);
+  copy.active = true;
+  if (card.spBg) card.spBg.node.active = false;
+  tween(copy)
+    .by(T.slide, { x: -copy.width })
+    .delay(T.hover)
+    .to(T.fly, { position: f.target })
+    .call(() => land(table, f, () => (fromStock ? table.loadDealBox() : table.loadShowBox())))
+    .start();
+  tween(copy).to(T.narrow, { scaleX: 0 }).to(T.widen, { scaleX: 1 }).start();
+}
+
+function magic(this: GameScene): void {
   // A reward that arrives when no use is left (a second ad answered late) moves nothing.
   if (this.magicCounts <= 0) {
     console.warn('GameScene.magic: no use left in this deal; the reward is ignored');
     return;
   }
-  const model = this.solitaireModel;
-  const record: MagicRecord | undefined = model.magic();
+  const record: MagicRecord | undefined = this.solitaireModel.magic();
   if (!record) return;
   this.updateMagicStatus(true);
   this.stopHint();
@@ -116,106 +227,25 @@ P.magic = function (this: GameScene) {
   }
   copy.active = false;
   g.addChild(copy);
-  const target = into(g, foundation);
-  const card = cardOf(copy)!;
-  const suit = record.cardModel.suit;
   const fromTableau = record.source === 'sort';
   const pile = fromTableau ? (this.spSort[record.sIndex]?.node ?? null) : null;
-  let at: Vec2;
-  if (fromTableau && pile && pile.childrenCount > 0) at = into(g, pile.children[pile.childrenCount - 1]);
-  else at = into(g, stock);
-
-  const land = (reload: () => void) => {
-    if (!model.getClosingBox(record.tIndex).includes(record.cardModel)) {
-      // another deal came meanwhile: its piles are not ours to redraw
-      if (copy.isValid && copy.parent === g) this.putCard(copy);
-      return;
-    }
-    this.playClosing(record.tIndex, suit);
-    reload();
-    this.loadClosingBox(record.tIndex);
-    this.loadStep();
-    if (this.mask) this.mask.active = false;
-    if (record.source === 'deal') this.updateLbCards();
-    if (copy.isValid && copy.parent === g) this.putCard(copy);
-  };
-
-  /** The node that showed the card in its old pile goes to the pool a little later, unless redrawn since. */
-  const leaveLater = (box: Node | null, index: number) => {
-    if (!box) return;
-    const list = box.children;
-    const node =
-      cardOf(list[index])?.model === record.cardModel
-        ? list[index]
-        : list.find((n) => cardOf(n)?.model === record.cardModel);
-    if (!node) return;
-    this.scheduleOnce(() => {
-      if (node.isValid && node.parent === box && cardOf(node)?.model === record.cardModel) this.putCard(node);
-    }, LEAVE_PILE);
-  };
-
+  const at =
+    fromTableau && pile && pile.childrenCount > 0 ? into(g, pile.children[pile.childrenCount - 1]) : into(g, stock);
+  const card = cardOf(copy)!;
+  const flight: Flight = { record, g, stock, copy, card, at, target: into(g, foundation) };
   const play = () => {
     card.model = record.cardModel;
-    if (fromTableau && pile) {
-      const from = record.index ?? 0;
-      const source = pile.children[from];
-      const yTop = at.y;
-      const start = source ? into(g, source) : at;
-      leaveLater(pile, from);
-      copy.setPosition(start);
-      copy.active = true;
-      const back = card.spBg?.node;
-      const face = card.spFront?.node;
-      if (back) {
-        back.active = true;
-        back.setScale(1, 1);
-        tween(back)
-          .delay(0.134)
-          .to(0.134, { scaleX: 0 })
-          .call(() => (back.active = false))
-          .start();
-      }
-      if (face) {
-        face.active = true;
-        face.setScale(0, 1);
-        tween(face)
-          .delay(0.268)
-          .to(0.134, { scaleX: 1 })
-          .to(0.133, { scaleX: 1.15, scaleY: 0.9 })
-          .to(0.134, { scaleX: 0.95, scaleY: 1.05 })
-          .to(0.134, { scaleX: 1, scaleY: 1 })
-          .start();
-      }
-      const rise = Math.abs(yTop - start.y + 206);
-      tween(copy)
-        .to(0.134, { y: start.y + rise })
-        .delay(0.67 - 0.134)
-        .to(0.2, { position: target })
-        .call(() => land(() => this.loadSortBox(record.sIndex)))
-        .start();
-      return;
-    }
-    const fromStock = record.source === 'deal';
-    if (fromStock) leaveLater(stock, record.sIndex);
-    const start = fromStock || !this.nodeShow ? into(g, stock) : into(g, this.nodeShow);
-    copy.setPosition(start);
-    copy.active = true;
-    if (card.spBg) card.spBg.node.active = false;
-    tween(copy)
-      .by(0.251, { x: -copy.width })
-      .delay(0.33)
-      .to(0.251, { position: target })
-      .call(() => land(() => (fromStock ? this.loadDealBox() : this.loadShowBox())))
-      .start();
-    tween(copy).to(0.134, { scaleX: 0 }).to(0.117, { scaleX: 1 }).start();
+    if (fromTableau && pile) flyFromTableau(this, flight, pile);
+    else flyFromStock(this, flight);
   };
 
   if (app.platform.isIos()) app.platform.logEvent('Menu_Magic');
   this.playMagicAnimation(g, at, fromTableau ? 'animation03' : 'animation02', play);
   startClock();
-};
+}
 
-P.playMagicAnimation = function (this: GameScene, container: Node, at: Vec2, name: string, play: () => void) {
+/** The magic animation at a place of the pile container; `play` runs once, at its "play" or on a timer. */
+function playMagicAnimation(this: GameScene, container: Node, at: Vec2, name: string, play: () => void): void {
   let played = false;
   const fire = () => {
     if (played) return;
@@ -248,11 +278,11 @@ P.playMagicAnimation = function (this: GameScene, container: Node, at: Vec2, nam
     fire();
     remove();
   }, duration + PLAY_GRACE);
-};
+}
 
 // ------------------------------------------------------------------ shuffle display
 
-P.shuffle = function (this: GameScene) {
+function shuffle(this: GameScene): void {
   this.resetRowLockStatus();
   this.clearCardArry();
   app.audio.playOtherSound('main_menu_slide_in');
@@ -328,9 +358,9 @@ P.shuffle = function (this: GameScene) {
       t.start();
     });
   }, 0.3);
-};
+}
 
-P.shuffleRecovery = function (this: GameScene) {
+function shuffleRecovery(this: GameScene): void {
   for (let a = 0; a < 7; a++) {
     const box = this.spSort[a]?.node;
     if (!box) continue;
@@ -352,4 +382,16 @@ P.shuffleRecovery = function (this: GameScene) {
     this.deal();
     if (this.mask) this.mask.active = false;
   }, 0.3);
+}
+
+/** The table's magic operations, applied to `GameScene` with the other parts. */
+export const magicPart = {
+  hasMagic,
+  onMagic,
+  updateMagicStatus,
+  magic,
+  playMagicAnimation,
+  shuffle,
+  shuffleRecovery,
 };
+export type MagicPart = typeof magicPart;

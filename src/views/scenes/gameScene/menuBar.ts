@@ -1,57 +1,57 @@
 // The controller's side of the menu bar: the games menu, settings, themes and the daily calendar.
 import { app } from '../../../components/InitCpn';
-import { GameScene } from '../GameScene';
+import type { GameScene } from '../GameScene';
 
-declare module '../GameScene' {
-  interface GameScene {
-    onGame(): void;
-    game(): void;
-    onSet(): void;
-    setting(): void;
-    onTheme(): void;
-    theme(): void;
-    onDaily(): void;
-    daily(): void;
-  }
+function onGame(this: GameScene): void {
+  if (!this.isAutoComplete) this.game();
 }
 
-GameScene.prototype.onGame = function (this: GameScene) {
-  if (!this.isAutoComplete) this.game();
-};
-
-GameScene.prototype.game = function (this: GameScene) {
+function game(this: GameScene): void {
   this.stopHint();
   this.pauseTimer();
   this.store();
   app.view.showViewSlg();
-};
+}
 
-GameScene.prototype.onSet = function (this: GameScene) {
+function onSet(this: GameScene): void {
   if (!this.isAutoComplete) this.setting();
-};
+}
 
-GameScene.prototype.setting = function (this: GameScene) {
+function setting(this: GameScene): void {
   this.pauseTimer();
   // Until the second-stage prefabs have loaded nothing opens and the field stays as it was.
   const node = app.view.showView('viewSet');
   if (node) this.settingView = node;
-};
+}
 
-GameScene.prototype.onTheme = function (this: GameScene) {
+function onTheme(this: GameScene): void {
   if (!this.isAutoComplete) this.theme();
-};
+}
 
-GameScene.prototype.theme = function (this: GameScene) {
+function theme(this: GameScene): void {
   this.stopHint();
   this.pauseTimer();
   app.view.showView('viewTheme');
   app.platform.logEvent('Menu_Theme');
-};
+}
 
-GameScene.prototype.onDaily = function (this: GameScene) {
+function onDaily(this: GameScene): void {
   this.daily();
-};
+}
 
-GameScene.prototype.daily = function (this: GameScene) {
+function daily(this: GameScene): void {
   app.view.showView('viewDaily');
+}
+
+/** The table's menuBar operations, applied to `GameScene` with the other parts. */
+export const menuBarPart = {
+  onGame,
+  game,
+  onSet,
+  setting,
+  onTheme,
+  theme,
+  onDaily,
+  daily,
 };
+export type MenuBarPart = typeof menuBarPart;

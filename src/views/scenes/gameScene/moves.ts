@@ -6,9 +6,10 @@ import { app, cfg } from '../../../components/InitCpn';
 import { global } from '../../../utils/Global';
 import type { CardModel } from '../../../models/CardModel';
 import { Card } from '../../prefabs/Card';
-import { GameScene, type TouchRecord } from '../GameScene';
+import type { GameScene, TouchRecord } from '../GameScene';
 import { clockText } from './infoBar';
 import { CORNER_DEPTH } from '../../../configs/CardFaceCfg';
+import { pileOfNode, type PileRef } from './pileRef';
 
 /** Face-up step of a crowded tableau pile. */
 const SHORT_SPACE = 50;
@@ -23,11 +24,6 @@ const DRAG_TIME = 0.1;
 
 export function cardOf(node: Node | null | undefined): Card | null {
   return node?.getComponent(Card) ?? null;
-}
-
-/** The pile index of a container: the last character of its name. */
-export function pileIndex(name: string): number {
-  return Number(name.charAt(name.length - 1));
 }
 
 /** Whether the table is laid out in landscape (the orientation setting, which the layout follows). */
@@ -54,53 +50,12 @@ function depthOf(container: Node): { h: number; n: number } {
   return { h, n: nodes.length };
 }
 
-declare module '../GameScene' {
-  interface GameScene {
-    clickSort2Closing(record: TouchRecord, synthetic?: boolean): boolean;
-    clickSort2Sort(record: TouchRecord, synthetic?: boolean): boolean;
-    clickClosing2Sort(record: TouchRecord, synthetic?: boolean): boolean;
-    clickClosing2Closing(record: TouchRecord, synthetic?: boolean): boolean;
-    clickShow2Closing(record: TouchRecord, synthetic?: boolean): boolean;
-    clickShow2Sort(record: TouchRecord, synthetic?: boolean): boolean;
-    dragSort2Sort(record: TouchRecord, target: string): boolean;
-    dragSort2Closing(record: TouchRecord, target: string): boolean;
-    dragClosing2Sort(record: TouchRecord, target: string): boolean;
-    dragClosing2Closing(record: TouchRecord, target: string): boolean;
-    dragShow2Sort(record: TouchRecord, target: string): boolean;
-    dragShow2Closing(record: TouchRecord, target: string): boolean;
-    playClosing(foundation: number, suit: number): void;
-    closeEffect(foundation: number, suit: number): void;
-    loadSortBox(pile: number, mode?: number): void;
-    loadClosingBox(foundation: number): void;
-    getSortSpace(pile: number | string, adjust?: boolean): number;
-    resetSortSpace(pile: number | string): number;
-    setSortSpace(reload?: boolean, pile?: number): void;
-    adjustSortPos(container: Node, pile: number | string, oneMore?: boolean): Vec2;
-    checkCanShowBtnComplete(): void;
-    getMoveTime(from: Vec2, to: Vec2, fast?: boolean): number;
-    filpCard(pile: number, card: CardModel): void;
-    addChildToActiveCard(card: Card, space: number): void;
-    /** Where a card moved to the pile lands, in world space. */
-    landingPoint(kind: 'sort' | 'closing', index: number): Vec2;
-    /** Flies the record's card (and what it carries) to a world point with cubic ease-out. */
-    flyCard(record: TouchRecord, world: Vec2, time: number, done: () => void): void;
-    /** Turns face up the card that the moving one covered in its container. */
-    turnUncovered(record: TouchRecord): void;
-    /** Flight time of a tap: short when synthetic, except to a foundation while the quick chain plays. */
-    tapTime(synthetic: boolean, toFoundation: boolean): number;
-    /** After a tap sent a card to a foundation: the quick completion's next step. */
-    afterTapToClosing(synthetic: boolean): void;
-  }
-}
-
-const P = GameScene.prototype;
-
 /** Nodes of cards in a move's flight, whose end draws them where the model has put them. */
 const inMove = new WeakSet<Node>();
 
 // ------------------------------------------------------------------ card pool
 
-P.getCard = function (this: GameScene): Node | null {
+function getCard(this: GameScene): Node | null {
   if (this.cardPool.size() === 0) {
     const prefab = app.res.loadPrefab(cfg.res.prefabs.card);
     if (!prefab) {
@@ -116,9 +71,9 @@ P.getCard = function (this: GameScene): Node | null {
   cardOf(node)?.setCardSize(this.nowCardsize);
   node.opacity = 255;
   return node;
-};
+}
 
-P.putCard = function (this: GameScene, node: Node) {
+function putCard(this: GameScene, node: Node): void {
   const card = cardOf(node);
   // a node that still carries cards (its record was never dropped) must not take them into the pool
   const box = card?.box;
@@ -126,9 +81,9 @@ P.putCard = function (this: GameScene, node: Node) {
   card?.clear();
   inMove.delete(node);
   this.cardPool.put(node);
-};
+}
 
-P.putCards = function (this: GameScene, container: Node | null, dropRecords = false) {
+function putCards(this: GameScene, container: Node | null, dropRecords = false): void {
   if (!container) return;
   for (const node of container.children) {
     const card = cardOf(node);
@@ -141,7 +96,7 @@ P.putCards = function (this: GameScene, container: Node | null, dropRecords = fa
     if (card && this.cardArray.some((r) => r.card === card)) this.removeCard(card.getIndex());
     this.putCard(node);
   }
-};
+}
 
 // ------------------------------------------------------------------ pile loaders
 
@@ -166,17 +121,17 @@ function fill(table: GameScene, container: Node, cards: CardModel[]): Node[] {
   return nodes;
 }
 
-P.loadDealBox = function (this: GameScene) {
+function loadDealBox(this: GameScene): void {
   const deal = this.spDeal?.node;
   if (deal) fill(this, deal, this.solitaireModel.getDealBox());
-};
+}
 
-P.loadClosingBox = function (this: GameScene, f: number) {
+function loadClosingBox(this: GameScene, f: number): void {
   const box = this.spClosing[f]?.node;
   if (box) fill(this, box, this.solitaireModel.getClosingBox(f).slice());
-};
+}
 
-P.loadSortBox = function (this: GameScene, pile: number, mode = 0) {
+function loadSortBox(this: GameScene, pile: number, mode = 0): void {
   const box = this.spSort[pile]?.node;
   if (!box) return;
   const u = this.getSortSpace(pile);
@@ -190,9 +145,9 @@ P.loadSortBox = function (this: GameScene, pile: number, mode = 0) {
   });
   if (mode === 2 && nodes.length > 0) cardOf(nodes[nodes.length - 1])?.flop(model.isComplete());
   this.rowLock[pile] = false;
-};
+}
 
-P.loadShowBox = function (this: GameScene, animate = false, done?: (() => void) | null) {
+function loadShowBox(this: GameScene, animate = false, done?: (() => void) | null): void {
   const show = this.nodeShow;
   if (!show) return;
   const cards = this.solitaireModel.getShowBox();
@@ -234,16 +189,16 @@ P.loadShowBox = function (this: GameScene, animate = false, done?: (() => void) 
       done?.();
     })
     .start();
-};
+}
 
-P.loadAllBoxes = function (this: GameScene, mode = 0) {
+function loadAllBoxes(this: GameScene, mode = 0): void {
   this.loadDealBox();
   this.loadShowBox();
   for (let p = 0; p < 7; p++) this.loadSortBox(p, mode);
   for (let f = 0; f < 4; f++) this.loadClosingBox(f);
-};
+}
 
-P.clearAllBoxes = function (this: GameScene) {
+function clearAllBoxes(this: GameScene): void {
   const containers = [
     this.spDeal?.node,
     this.nodeShow,
@@ -257,11 +212,11 @@ P.clearAllBoxes = function (this: GameScene) {
   }
   this.clearCardArry();
   this.resetRowLockStatus();
-};
+}
 
 // ------------------------------------------------------------------ spacing
 
-P.getSortSpace = function (this: GameScene, pile: number | string, adjust = true): number {
+function getSortSpace(this: GameScene, pile: number | string, adjust = true): number {
   const index = Number(pile);
   let s = this.sortSpace;
   if (this.shortArr.includes(index)) s = SHORT_SPACE;
@@ -270,7 +225,7 @@ P.getSortSpace = function (this: GameScene, pile: number | string, adjust = true
     if (fitted < this.sortSpace) s = fitted;
   }
   return s;
-};
+}
 
 /** The face-up step below which a covered card no longer shows its corner's rank and suit. */
 export function readableStep(gs: GameScene): number {
@@ -278,7 +233,7 @@ export function readableStep(gs: GameScene): number {
   return Math.ceil(depth * gs.nowCardsize.height);
 }
 
-P.resetSortSpace = function (this: GameScene, pile: number | string): number {
+function resetSortSpace(this: GameScene, pile: number | string): number {
   if (!isLandscape()) return fitAboveBar(this, Number(pile));
   const index = Number(pile);
   const model = this.solitaireModel;
@@ -301,7 +256,7 @@ P.resetSortSpace = function (this: GameScene, pile: number | string): number {
   const toMargin = (box.y + H / 2 - b - above) / (f - 1);
   const toEdge = (box.y + H / 2 - app.platform.safeAreaInsetsBottom() - above) / (f - 1);
   return Math.min(Math.max(floor, Math.min(toMargin, this.sortSpace)), toEdge);
-};
+}
 
 /**
  * Portrait: the highest top edge, in the pile container's space, of what stands below the pile and
@@ -350,7 +305,7 @@ function fitAboveBar(gs: GameScene, index: number): number {
   return Math.max(readableStep(gs), (-limit - above) / (f - 1));
 }
 
-P.setSortSpace = function (this: GameScene, reload = true, pile?: number) {
+function setSortSpace(this: GameScene, reload = true, pile?: number): void {
   const floor =
     -view.getVisibleSize().height / 2 + app.platform.safeAreaInsetsBottom() + app.platform.getBannerHeight();
   const top = this.spSort[0]?.node?.y ?? 0;
@@ -363,18 +318,18 @@ P.setSortSpace = function (this: GameScene, reload = true, pile?: number) {
     }
     if (reload && pile !== undefined && pile !== null && Number(pile) === p) this.loadSortBox(p);
   }
-};
+}
 
-P.adjustSortPos = function (this: GameScene, container: Node, pile: number | string, oneMore = false): Vec2 {
+function adjustSortPos(this: GameScene, container: Node, pile: number | string, oneMore = false): Vec2 {
   const { h, n } = depthOf(container);
   let y = -h * this.hideSortSpace - (n - h) * this.getSortSpace(pile);
   if (oneMore) y -= this.sortSpace;
   return container.convertToWorldSpaceAR(v2(0, y));
-};
+}
 
 // ------------------------------------------------------------------ refresh
 
-P.updateInfoValue = function (this: GameScene) {
+function updateInfoValue(this: GameScene): void {
   const model = this.solitaireModel;
   const time = model.getTime();
   const score = model.getScore();
@@ -383,9 +338,9 @@ P.updateInfoValue = function (this: GameScene) {
   this.setStaticData('move', moves, true);
   this.setStaticData('score', score, true);
   this.setStaticData('time', time, true);
-};
+}
 
-P.loadStep = function (this: GameScene, mode?: number, pile?: number) {
+function loadStep(this: GameScene, mode?: number, pile?: number): void {
   const model = this.solitaireModel;
   this.updateInfoValue();
   if (!model.getAutoComplete()) {
@@ -417,9 +372,9 @@ P.loadStep = function (this: GameScene, mode?: number, pile?: number) {
     }
   }
   this.checkCanUndo();
-};
+}
 
-P.checkCanShowBtnComplete = function (this: GameScene) {
+function checkCanShowBtnComplete(this: GameScene): void {
   const btn = this.btnComplete?.node;
   if (!btn) return;
   if (cfg.data.set.isAutoComplete === false) {
@@ -433,27 +388,27 @@ P.checkCanShowBtnComplete = function (this: GameScene) {
     model.isComplete() &&
     !this.playingQuickGame &&
     (!stockMatters || model.getDealBoxCount() === 0);
-};
+}
 
-P.updateBtnCompleteStatus = function (this: GameScene) {
+function updateBtnCompleteStatus(this: GameScene): void {
   this.loadStep();
-};
+}
 
-P.getMoveTime = function (this: GameScene, from: Vec2, to: Vec2, fast = false): number {
+function getMoveTime(this: GameScene, from: Vec2, to: Vec2, fast = false): number {
   const d = Vec2.distance(from, to);
   const t = d / (fast ? 1500 : 2000);
   return fast && t < 0.8 ? 0.5 : t;
-};
+}
 
 // ------------------------------------------------------------------ foundation arrival
 
-P.playClosing = function (this: GameScene, f: number, suit: number) {
+function playClosing(this: GameScene, f: number, suit: number): void {
   const n = (((this.solitaireModel.getClosingCount() - 1) % 8) + 8) % 8;
   app.audio.playOtherSound('charge' + n);
   this.closeEffect(f, suit);
-};
+}
 
-P.closeEffect = function (this: GameScene, f: number, suit: number) {
+function closeEffect(this: GameScene, f: number, suit: number): void {
   const effect = this.speffect[suit - 1];
   const box = this.spClosing[f]?.node;
   if (!effect || !box) return;
@@ -464,18 +419,20 @@ P.closeEffect = function (this: GameScene, f: number, suit: number) {
   const local = effect.parent ? effect.parent.convertToNodeSpaceAR(world) : world;
   if (isLandscape()) effect.y = local.y;
   else effect.x = local.x;
-};
+}
 
 // ------------------------------------------------------------------ shared steps of the moves
 
-P.landingPoint = function (this: GameScene, kind: 'sort' | 'closing', index: number): Vec2 {
+/** Where a card moved to the pile lands, in world space. */
+function landingPoint(this: GameScene, kind: 'sort' | 'closing', index: number): Vec2 {
   const box = (kind === 'sort' ? this.spSort[index] : this.spClosing[index])?.node;
   if (!box) return v2(0, 0);
   if (kind === 'closing' || box.childrenCount === 0) return box.convertToWorldSpaceAR(v2(0, 0));
   return this.adjustSortPos(box, index);
-};
+}
 
-P.flyCard = function (this: GameScene, record: TouchRecord, world: Vec2, time: number, done: () => void) {
+/** Flies the record's card (and what it carries) to a world point with cubic ease-out. */
+function flyCard(this: GameScene, record: TouchRecord, world: Vec2, time: number, done: () => void): void {
   const card = record.card as Card;
   const node = card.node;
   const local = node.parent ? node.parent.convertToNodeSpaceAR(world) : world;
@@ -490,28 +447,31 @@ P.flyCard = function (this: GameScene, record: TouchRecord, world: Vec2, time: n
       done();
     })
     .start();
-};
+}
 
-P.turnUncovered = function (this: GameScene, record: TouchRecord) {
+/** Turns face up the card that the moving one covered in its container. */
+function turnUncovered(this: GameScene, record: TouchRecord): void {
   const node = (record.card as Card).node;
   const box = node.parent;
   if (!box || box.childrenCount <= 1) return;
   const list = box.children;
   const below = cardOf(list[list.indexOf(node) - 1]);
   if (below?.backShown()) below.flop(false, 0.08);
-};
+}
 
-P.tapTime = function (this: GameScene, synthetic: boolean, toFoundation: boolean): number {
+/** Flight time of a tap: short when synthetic, except to a foundation while the quick chain plays. */
+function tapTime(this: GameScene, synthetic: boolean, toFoundation: boolean): number {
   if (!synthetic) return TAP_TIME;
   return toFoundation && this.playingQuickGame ? TAP_TIME : this.completeMoveSpeed;
-};
+}
 
-P.afterTapToClosing = function (this: GameScene, synthetic: boolean) {
+/** After a tap sent a card to a foundation: the quick completion's next step. */
+function afterTapToClosing(this: GameScene, synthetic: boolean): void {
   if (synthetic && !this.playingQuickGame) return;
   this.playingQuickGame = false;
   this.showCombo();
   this.solitaireModel.checkCanQuickGame();
-};
+}
 
 /**
  * Whether a foundation's top card is in the air towards another pile: the end of a move into that
@@ -529,23 +489,26 @@ function closingBusy(table: GameScene, f: number): boolean {
  * is still landing, and then the model would move the landing card instead of the one in the hand.
  */
 function isModelTop(table: GameScene, record: TouchRecord): boolean {
-  const { name, index } = sourceOf(record);
+  const from = pileOfNode((record.card as Card).node);
   const m = table.solitaireModel;
-  const pile = name.includes('sort')
-    ? m.getSortShowBox(index)
-    : name.includes('closing')
-      ? m.getClosingBox(index)
-      : name.includes('show')
-        ? m.getShowBox()
-        : [];
+  const kind = from?.kind;
+  const index = from ? from.index : -1;
+  const pile =
+    kind === 'sort'
+      ? m.getSortShowBox(index)
+      : kind === 'closing'
+        ? m.getClosingBox(index)
+        : kind === 'show'
+          ? m.getShowBox()
+          : [];
   const top = pile?.[pile.length - 1];
   const held = modelOf(record);
   return !!top && !!held && top.suit === held.suit && top.point === held.point;
 }
 
-function sourceOf(record: TouchRecord): { name: string; index: number } {
-  const name = (record.card as Card).node.parent?.name ?? '';
-  return { name, index: pileIndex(name) };
+/** The number of the pile the held card lies in. */
+function sourceOf(record: TouchRecord): { index: number } {
+  return { index: pileOfNode((record.card as Card).node)?.index ?? NaN };
 }
 
 function carries(record: TouchRecord): boolean {
@@ -558,7 +521,7 @@ function modelOf(record: TouchRecord): CardModel {
 
 // ------------------------------------------------------------------ tap handlers
 
-P.clickSort2Closing = function (this: GameScene, record: TouchRecord, synthetic = false): boolean {
+function clickSort2Closing(this: GameScene, record: TouchRecord, synthetic = false): boolean {
   if (carries(record) || !isModelTop(this, record)) return false;
   const src = sourceOf(record).index;
   const model = this.solitaireModel;
@@ -582,9 +545,9 @@ P.clickSort2Closing = function (this: GameScene, record: TouchRecord, synthetic 
     firstRunLog('First_Finish_card');
   });
   return true;
-};
+}
 
-P.clickSort2Sort = function (this: GameScene, record: TouchRecord, synthetic = false): boolean {
+function clickSort2Sort(this: GameScene, record: TouchRecord, synthetic = false): boolean {
   const src = sourceOf(record).index;
   const model = this.solitaireModel;
   const card = modelOf(record);
@@ -614,9 +577,9 @@ P.clickSort2Sort = function (this: GameScene, record: TouchRecord, synthetic = f
     firstRunLog('First_Card_to_card');
   });
   return true;
-};
+}
 
-P.clickClosing2Sort = function (this: GameScene, record: TouchRecord, synthetic = false): boolean {
+function clickClosing2Sort(this: GameScene, record: TouchRecord, synthetic = false): boolean {
   if (!isModelTop(this, record)) return false;
   const src = sourceOf(record).index;
   const model = this.solitaireModel;
@@ -639,9 +602,9 @@ P.clickClosing2Sort = function (this: GameScene, record: TouchRecord, synthetic 
     app.audio.playOtherSound('place_card');
   });
   return true;
-};
+}
 
-P.clickClosing2Closing = function (this: GameScene, record: TouchRecord): boolean {
+function clickClosing2Closing(this: GameScene, record: TouchRecord): boolean {
   if (!isModelTop(this, record)) return false;
   const src = sourceOf(record).index;
   const model = this.solitaireModel;
@@ -659,9 +622,9 @@ P.clickClosing2Closing = function (this: GameScene, record: TouchRecord): boolea
     this.loadStep();
   });
   return true;
-};
+}
 
-P.clickShow2Closing = function (this: GameScene, record: TouchRecord, synthetic = false): boolean {
+function clickShow2Closing(this: GameScene, record: TouchRecord, synthetic = false): boolean {
   if (!isModelTop(this, record)) return false;
   const model = this.solitaireModel;
   let target = -1;
@@ -682,9 +645,9 @@ P.clickShow2Closing = function (this: GameScene, record: TouchRecord, synthetic 
     firstRunLog('First_Finish_card', 'First_Move_out_stock');
   });
   return true;
-};
+}
 
-P.clickShow2Sort = function (this: GameScene, record: TouchRecord, synthetic = false): boolean {
+function clickShow2Sort(this: GameScene, record: TouchRecord, synthetic = false): boolean {
   if (!isModelTop(this, record)) return false;
   const model = this.solitaireModel;
   let target = -1;
@@ -710,12 +673,12 @@ P.clickShow2Sort = function (this: GameScene, record: TouchRecord, synthetic = f
     firstRunLog('First_Move_out_stock');
   });
   return true;
-};
+}
 
 // ------------------------------------------------------------------ drag handlers
 
-P.dragSort2Sort = function (this: GameScene, record: TouchRecord, targetName: string): boolean {
-  const target = pileIndex(targetName);
+function dragSort2Sort(this: GameScene, record: TouchRecord, to: PileRef): boolean {
+  const target = to.index;
   if (this.rowLock[target]) return false;
   const src = sourceOf(record).index;
   const model = this.solitaireModel;
@@ -738,11 +701,11 @@ P.dragSort2Sort = function (this: GameScene, record: TouchRecord, targetName: st
     firstRunLog('First_Hold_move_card', 'First_Card_to_card');
   });
   return true;
-};
+}
 
-P.dragSort2Closing = function (this: GameScene, record: TouchRecord, targetName: string): boolean {
+function dragSort2Closing(this: GameScene, record: TouchRecord, to: PileRef): boolean {
   if (carries(record) || !isModelTop(this, record)) return false;
-  const target = pileIndex(targetName);
+  const target = to.index;
   const src = sourceOf(record).index;
   if (closingBusy(this, target)) return false;
   const result = this.solitaireModel.doSort2Closing(src, target);
@@ -761,10 +724,10 @@ P.dragSort2Closing = function (this: GameScene, record: TouchRecord, targetName:
     firstRunLog('First_Hold_move_card', 'First_Finish_card');
   });
   return true;
-};
+}
 
-P.dragClosing2Sort = function (this: GameScene, record: TouchRecord, targetName: string): boolean {
-  const target = pileIndex(targetName);
+function dragClosing2Sort(this: GameScene, record: TouchRecord, to: PileRef): boolean {
+  const target = to.index;
   if (this.rowLock[target] || !isModelTop(this, record)) return false;
   const src = sourceOf(record).index;
   const landing = this.landingPoint('sort', target);
@@ -780,10 +743,10 @@ P.dragClosing2Sort = function (this: GameScene, record: TouchRecord, targetName:
     this.loadStep();
   });
   return true;
-};
+}
 
-P.dragClosing2Closing = function (this: GameScene, record: TouchRecord, targetName: string): boolean {
-  const target = pileIndex(targetName);
+function dragClosing2Closing(this: GameScene, record: TouchRecord, to: PileRef): boolean {
+  const target = to.index;
   const src = sourceOf(record).index;
   if (closingBusy(this, target) || !isModelTop(this, record)) return false;
   if (!this.solitaireModel.doClosing2Closing(src, target)) return false;
@@ -795,10 +758,10 @@ P.dragClosing2Closing = function (this: GameScene, record: TouchRecord, targetNa
   this.loadStep();
   resetCombo();
   return true;
-};
+}
 
-P.dragShow2Sort = function (this: GameScene, record: TouchRecord, targetName: string): boolean {
-  const target = pileIndex(targetName);
+function dragShow2Sort(this: GameScene, record: TouchRecord, to: PileRef): boolean {
+  const target = to.index;
   if (this.rowLock[target] || !isModelTop(this, record)) return false;
   const landing = this.landingPoint('sort', target);
   if (!this.solitaireModel.doShow2Sort(target)) return false;
@@ -817,10 +780,10 @@ P.dragShow2Sort = function (this: GameScene, record: TouchRecord, targetName: st
     firstRunLog('First_Hold_move_card', 'First_Move_out_stock');
   });
   return true;
-};
+}
 
-P.dragShow2Closing = function (this: GameScene, record: TouchRecord, targetName: string): boolean {
-  const target = pileIndex(targetName);
+function dragShow2Closing(this: GameScene, record: TouchRecord, to: PileRef): boolean {
+  const target = to.index;
   if (closingBusy(this, target) || !isModelTop(this, record)) return false;
   if (!this.solitaireModel.doShow2Closing(target)) return false;
   const suit = modelOf(record).suit;
@@ -839,17 +802,17 @@ P.dragShow2Closing = function (this: GameScene, record: TouchRecord, targetName:
     firstRunLog('First_Hold_move_card', 'First_Finish_card', 'First_Move_out_stock');
   });
   return true;
-};
+}
 
 // ------------------------------------------------------------------ operations nothing invokes
 
-P.filpCard = function (this: GameScene, pile: number, model: CardModel) {
+function filpCard(this: GameScene, pile: number, model: CardModel): void {
   const box = this.spSort[pile]?.node;
   const node = box?.children.find((n) => cardOf(n)?.model === model);
   cardOf(node)?.flop(this.solitaireModel.isComplete());
-};
+}
 
-P.addChildToActiveCard = function (this: GameScene, card: Card, space: number) {
+function addChildToActiveCard(this: GameScene, card: Card, space: number): void {
   const node = card.node;
   const box = node.parent;
   const carrier = card.box;
@@ -863,4 +826,48 @@ P.addChildToActiveCard = function (this: GameScene, card: Card, space: number) {
     k += 1;
     other.setPosition(0, -k * space);
   }
+}
+
+/** The table's moves operations, applied to `GameScene` with the other parts. */
+export const movesPart = {
+  getCard,
+  putCard,
+  putCards,
+  loadDealBox,
+  loadClosingBox,
+  loadSortBox,
+  loadShowBox,
+  loadAllBoxes,
+  clearAllBoxes,
+  getSortSpace,
+  resetSortSpace,
+  setSortSpace,
+  adjustSortPos,
+  updateInfoValue,
+  loadStep,
+  checkCanShowBtnComplete,
+  updateBtnCompleteStatus,
+  getMoveTime,
+  playClosing,
+  closeEffect,
+  landingPoint,
+  flyCard,
+  turnUncovered,
+  tapTime,
+  afterTapToClosing,
+  clickSort2Closing,
+  clickSort2Sort,
+  clickClosing2Sort,
+  clickClosing2Closing,
+  clickShow2Closing,
+  clickShow2Sort,
+  dragSort2Sort,
+  dragSort2Closing,
+  dragClosing2Sort,
+  dragClosing2Closing,
+  dragShow2Sort,
+  dragShow2Closing,
+  filpCard,
+  addChildToActiveCard,
 };
+export type MovesPart = typeof movesPart;

@@ -6,8 +6,9 @@ import { app, cfg } from '../../../components/InitCpn';
 import { BusEvent } from '../../../components/EventCpn';
 import { global } from '../../../utils/Global';
 import type { Card } from '../../prefabs/Card';
-import { GameScene, type TouchRecord } from '../GameScene';
-import { cardOf, isLandscape, pileIndex } from './moves';
+import type { GameScene, TouchRecord } from '../GameScene';
+import { cardOf, isLandscape } from './moves';
+import { pileOfNode, pileRef, type PileKind, type PileRef } from './pileRef';
 
 /** A release nearer than this to the start is a tap. */
 const TAP_DISTANCE = 10;
@@ -18,14 +19,8 @@ const FLOOR_LANDSCAPE = 110;
 /** How much taller than the prefab the handy mode's border is. */
 const BORDER_EXTRA = 38;
 
-type Kind = 'sort' | 'closing' | 'show' | '';
-
-export function kindOf(name: string): Kind {
-  if (name.includes('sort')) return 'sort';
-  if (name.includes('closing')) return 'closing';
-  if (name.includes('show')) return 'show';
-  return '';
-}
+/** The kind of a held card's pile; none when the card lies on no pile slot. */
+type Kind = PileKind | undefined;
 
 /** A node's own box in world space, without its children. */
 export function ownWorldBox(node: Node): Rect {
@@ -36,39 +31,17 @@ export function ownWorldBox(node: Node): Rect {
   return new Rect(Math.min(a.x, b.x), Math.min(a.y, b.y), Math.abs(b.x - a.x), Math.abs(b.y - a.y));
 }
 
-declare module '../GameScene' {
-  interface GameScene {
-    getActiveCard(index: number): TouchRecord | undefined;
-    removeCard(index: number): void;
-    checkHit(index: number): string[];
-    cardShake(card: Card, space: number, origin: Vec2, pile: number, index: number): void;
-    disableClickCardDeal(card: Card, space: number, origin: Vec2, pile: number, index: number): void;
-    cardBackToOriginPoint(card: Card, origin: Vec2, index: number): void;
-    cardStopShake(nodes: Node[]): void;
-    /** Starts the game clock unless it runs. */
-    startClockOnTouch(): void;
-    /** A tap by source kind; true when some handler dealt with it. */
-    playTap(record: TouchRecord, kind: Kind, synthetic: boolean): boolean;
-    /** A drag onto the piles it touches; true when one took it. */
-    playDrag(record: TouchRecord, kind: Kind): boolean;
-    /** Drops the border of the handy mode's selection. */
-    dropSelectTip(): void;
-  }
-}
-
-const P = GameScene.prototype;
-
 // ------------------------------------------------------------------ records and locks
 
-P.isInActiveCardArry = function (this: GameScene, index: number): boolean {
+function isInActiveCardArry(this: GameScene, index: number): boolean {
   return this.cardArray.some((r) => r.index === index);
-};
+}
 
-P.getActiveCard = function (this: GameScene, index: number): TouchRecord | undefined {
+function getActiveCard(this: GameScene, index: number): TouchRecord | undefined {
   return this.cardArray.find((r) => r.index === index);
-};
+}
 
-P.removeCard = function (this: GameScene, index: number) {
+function removeCard(this: GameScene, index: number): void {
   if (this.cardArray.length === 0) return;
   const i = this.cardArray.findIndex((r) => r.index === index);
   if (i < 0) return;
@@ -77,28 +50,28 @@ P.removeCard = function (this: GameScene, index: number) {
   const parent = card.node?.parent;
   if (parent) parent.zIndex -= 1;
   if (card.isValid && card.box) this.putCards(card.box);
-};
+}
 
-P.removeActiveCardByIndex = function (this: GameScene, index: number) {
+function removeActiveCardByIndex(this: GameScene, index: number): void {
   while (this.isInActiveCardArry(index)) this.removeCard(index);
-};
+}
 
-P.clearCardArry = function (this: GameScene) {
+function clearCardArry(this: GameScene): void {
   this.enableClickShow = true;
   this.cardArray = [];
-};
+}
 
-P.resetRowLockStatus = function (this: GameScene) {
+function resetRowLockStatus(this: GameScene): void {
   this.rowLock = [false, false, false, false, false, false, false];
-};
+}
 
-P.getRowLockStatus = function (this: GameScene, pile: number): boolean {
+function getRowLockStatus(this: GameScene, pile: number): boolean {
   return this.rowLock[pile] === true;
-};
+}
 
 // ------------------------------------------------------------------ touches of the cards
 
-P.onTouchStart = function (this: GameScene, event: BusEvent<EventTouch>) {
+function onTouchStart(this: GameScene, event: BusEvent<EventTouch>): void {
   if (this.isPauseTimer) this.resumeTimer();
   const touch = event.detail;
   const node = touch?.target as Node | null;
@@ -112,8 +85,9 @@ P.onTouchStart = function (this: GameScene, event: BusEvent<EventTouch>) {
   // the setter picks the frames again, so a changed style or back shows at once
   const model = card.model;
   card.model = model;
-  if (kindOf(parent.name) === 'sort') {
-    const pile = pileIndex(parent.name);
+  const from = pileRef(parent.name);
+  if (from?.kind === 'sort') {
+    const pile = from.index;
     const s = this.getSortSpace(pile, true);
     let k = 0;
     for (const other of parent.children) {
@@ -134,9 +108,9 @@ P.onTouchStart = function (this: GameScene, event: BusEvent<EventTouch>) {
     offset: v2(world.x - start.x, world.y - start.y),
     origin: node.getPosition(),
   });
-};
+}
 
-P.onTouchMove = function (this: GameScene, event: BusEvent<EventTouch>) {
+function onTouchMove(this: GameScene, event: BusEvent<EventTouch>): void {
   if (this.cardArray.length === 0) return;
   const touch = event.detail;
   const card = cardOf(touch?.target as Node | null);
@@ -148,15 +122,16 @@ P.onTouchMove = function (this: GameScene, event: BusEvent<EventTouch>) {
   const floor = (isLandscape() ? FLOOR_LANDSCAPE : FLOOR_PORTRAIT) + node.height / 2;
   if (p.y < floor) p.y = floor;
   node.position = node.parent ? node.parent.convertToNodeSpaceAR(p) : p;
-};
+}
 
-P.startClockOnTouch = function (this: GameScene) {
+/** Starts the game clock unless it runs. */
+function startClockOnTouch(this: GameScene): void {
   if (this.isStartTimer) return;
   this.schedule(this.timer, 1);
   this.isStartTimer = true;
-};
+}
 
-P.onTouchEnd = function (this: GameScene, event: BusEvent<EventTouch>) {
+function onTouchEnd(this: GameScene, event: BusEvent<EventTouch>): void {
   if (this.cardArray.length === 0) return;
   this.startClockOnTouch();
   const touch = event.detail;
@@ -166,9 +141,9 @@ P.onTouchEnd = function (this: GameScene, event: BusEvent<EventTouch>) {
   this.hintGap = 15;
   this.hintTimer = 0;
   const card = record.card as Card;
-  const name = card.node.parent?.name ?? '';
-  const kind = kindOf(name);
-  const pile = pileIndex(name);
+  const from = pileOfNode(card.node);
+  const kind = from?.kind;
+  const pile = from ? from.index : -1;
   const space = this.getSortSpace(pile, kind === 'sort');
   const loc = touch.getLocation();
   const synthetic = loc.x === 0 && loc.y === 0;
@@ -189,12 +164,12 @@ P.onTouchEnd = function (this: GameScene, event: BusEvent<EventTouch>) {
     card.isFlying = true;
     this.cardBackToOriginPoint(card, record.origin, record.index);
   } else this.disableClickCardDeal(card, space, record.origin, pile, record.index);
-};
+}
 
-P.playTap = function (this: GameScene, record: TouchRecord, kind: Kind, synthetic: boolean): boolean {
+/** A tap by source kind; true when some handler dealt with it. */
+function playTap(this: GameScene, record: TouchRecord, kind: Kind, synthetic: boolean): boolean {
   if (kind === 'sort') return this.clickSort2Closing(record, synthetic) || this.clickSort2Sort(record, synthetic);
-  if (kind === 'closing')
-    return this.clickClosing2Closing(record, synthetic) || this.clickClosing2Sort(record, synthetic);
+  if (kind === 'closing') return this.clickClosing2Closing(record) || this.clickClosing2Sort(record, synthetic);
   if (kind !== 'show') return false;
   this.enableClickShow = false;
   // A waste tap that cannot play now (a waste card still in the air, or the pile that would take it
@@ -214,11 +189,12 @@ P.playTap = function (this: GameScene, record: TouchRecord, kind: Kind, syntheti
     return this.clickShow2Sort(record, synthetic);
   }
   return false;
-};
+}
 
-P.playDrag = function (this: GameScene, record: TouchRecord, kind: Kind): boolean {
+/** A drag onto the piles it touches; true when one took it. */
+function playDrag(this: GameScene, record: TouchRecord, kind: Kind): boolean {
   for (const target of this.checkHit(record.index)) {
-    const toSort = target.includes('sort');
+    const toSort = target.kind === 'sort';
     let moved = false;
     if (kind === 'sort') moved = toSort ? this.dragSort2Sort(record, target) : this.dragSort2Closing(record, target);
     else if (kind === 'closing')
@@ -228,28 +204,32 @@ P.playDrag = function (this: GameScene, record: TouchRecord, kind: Kind): boolea
     if (moved) return true;
   }
   return false;
-};
+}
 
-P.checkHit = function (this: GameScene, index: number): string[] {
+function checkHit(this: GameScene, index: number): PileRef[] {
   if (this.cardArray.length === 0) return [];
   const record = this.getActiveCard(index);
   const card = record?.card as Card | undefined;
   if (!card || !card.isValid) return [];
   const held = card.node.getBoundingBoxToWorld();
   const home = card.node.parent;
-  const hits: string[] = [];
+  const hits: PileRef[] = [];
+  const hit = (box: Node): void => {
+    const ref = pileRef(box.name);
+    if (ref) hits.push(ref);
+  };
   for (const slot of this.spClosing) {
     const box = slot?.node;
-    if (box && box !== home && ownWorldBox(box).intersects(held)) hits.push(box.name);
+    if (box && box !== home && ownWorldBox(box).intersects(held)) hit(box);
   }
   for (const slot of this.spSort) {
     const box = slot?.node;
     if (!box || box === home) continue;
     const last = box.children[box.childrenCount - 1];
-    if (ownWorldBox(last ?? box).intersects(held)) hits.push(box.name);
+    if (ownWorldBox(last ?? box).intersects(held)) hit(box);
   }
   return hits;
-};
+}
 
 // ------------------------------------------------------------------ feedback of a refused move
 
@@ -275,67 +255,68 @@ function refusedEnd(table: GameScene, card: Card, carried: Node[], kind: Kind, p
   if (kind === 'show') table.enableClickShow = true;
 }
 
-P.cardShake = function (this: GameScene, card: Card, space: number, origin: Vec2, pile: number, index: number) {
+function cardShake(this: GameScene, card: Card, space: number, origin: Vec2, pile: number, index: number): void {
   if (global.firstOpen) app.platform.logEventNotRepeating('First_cant_move');
-  const kind = kindOf(card.node.parent?.name ?? '');
+  const kind = pileOfNode(card.node)?.kind;
   let carried: Node[] = [];
   if (kind === 'sort') {
     carried = unhang(card, space, origin);
     for (const other of carried) cardOf(other)?.shake(other.getPosition());
   } else if (kind === 'show') this.enableClickShow = false;
   card.shake(origin, () => refusedEnd(this, card, carried, kind, pile, index));
-};
+}
 
-P.disableClickCardDeal = function (
+function disableClickCardDeal(
   this: GameScene,
   card: Card,
   space: number,
   origin: Vec2,
   pile: number,
   index: number,
-) {
-  const kind = kindOf(card.node.parent?.name ?? '');
+): void {
+  const kind = pileOfNode(card.node)?.kind;
   let carried: Node[] = [];
   if (kind === 'sort') {
     carried = unhang(card, space, origin);
     for (const other of carried) cardOf(other)?.setPos(other.getPosition());
   } else if (kind === 'show') this.enableClickShow = false;
   card.setPos(origin, () => refusedEnd(this, card, carried, kind, pile, index));
-};
+}
 
-P.cardBackToOriginPoint = function (this: GameScene, card: Card, origin: Vec2, index: number) {
-  const name = card.node.parent?.name ?? '';
-  const kind = kindOf(name);
+function cardBackToOriginPoint(this: GameScene, card: Card, origin: Vec2, index: number): void {
+  const from = pileOfNode(card.node);
+  const kind = from?.kind;
   tween(card.node)
     .to(BACK_TIME, { position: v2(origin.x, origin.y) }, { easing: 'cubicOut' })
     .call(() => {
       card.isFlying = false;
       this.removeCard(index);
       if (kind === 'show') this.showCardFlying = false;
-      if (kind === 'sort') this.loadSortBox(pileIndex(name));
+      if (from?.kind === 'sort') this.loadSortBox(from.index);
       app.audio.playOtherSound('card_error');
     })
     .start();
-};
+}
 
-P.cardStopShake = function (this: GameScene, nodes: Node[]) {
+function cardStopShake(this: GameScene, nodes: Node[]): void {
   for (const n of nodes) cardOf(n)?.stopShake();
-};
+}
 
-P.stopShake = function (this: GameScene) {
+function stopShake(this: GameScene): void {
   if (this.shakeNodes) this.cardStopShake(this.shakeNodes);
   this.shakeNodes = [];
-};
+}
 
 // ------------------------------------------------------------------ handy mode
 
-P.dropSelectTip = function (this: GameScene) {
+/** Drops the border of the handy mode's selection. */
+function dropSelectTip(this: GameScene): void {
   const tip = this.selectSortTip;
   this.selectSortTip = null;
   if (tip?.isValid) tip.destroy();
-};
+}
 
-P.onBgClick = function (this: GameScene, event: EventTouch) {
+function onBgClick(this: GameScene, event: EventTouch): void {
   this.stopHint();
   this.stopHints();
   if (!cfg.data.set.isHandy) return;
@@ -364,9 +345,9 @@ P.onBgClick = function (this: GameScene, event: EventTouch) {
   this.selectSortTip = border;
   const topEdge = first.convertToWorldSpaceAR(v2(0, first.height * (1 - first.anchorY)));
   this.selectLocaltionOffset = loc.y - topEdge.y;
-};
+}
 
-P.onBgTouchMove = function (this: GameScene, event: EventTouch) {
+function onBgTouchMove(this: GameScene, event: EventTouch): void {
   const tip = this.selectSortTip;
   if (!tip || this.selectSort === null) return;
   const box = this.spSort[this.selectSort]?.node;
@@ -384,9 +365,9 @@ P.onBgTouchMove = function (this: GameScene, event: EventTouch) {
     }
     return;
   }
-};
+}
 
-P.onBgTouchEnd = function (this: GameScene, event: EventTouch) {
+function onBgTouchEnd(this: GameScene, event: EventTouch): void {
   const tip = this.selectSortTip;
   if (!tip) return;
   const node = tip.parent;
@@ -398,4 +379,32 @@ P.onBgTouchEnd = function (this: GameScene, event: EventTouch) {
   this.onTouchStart(new BusEvent(cfg.event.TOUCH_START, event));
   event.setStartLocation(event.getLocation());
   this.onTouchEnd(new BusEvent(cfg.event.TOUCH_END, event));
+}
+
+/** The table's touch operations, applied to `GameScene` with the other parts. */
+export const touchPart = {
+  isInActiveCardArry,
+  getActiveCard,
+  removeCard,
+  removeActiveCardByIndex,
+  clearCardArry,
+  resetRowLockStatus,
+  getRowLockStatus,
+  onTouchStart,
+  onTouchMove,
+  startClockOnTouch,
+  onTouchEnd,
+  playTap,
+  playDrag,
+  checkHit,
+  cardShake,
+  disableClickCardDeal,
+  cardBackToOriginPoint,
+  cardStopShake,
+  stopShake,
+  dropSelectTip,
+  onBgClick,
+  onBgTouchMove,
+  onBgTouchEnd,
 };
+export type TouchPart = typeof touchPart;

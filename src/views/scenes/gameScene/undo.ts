@@ -5,8 +5,9 @@ import { Button, Node, tween, v2, type Vec2 } from '../../../engine';
 import { app } from '../../../components/InitCpn';
 import { global } from '../../../utils/Global';
 import type { UndoResult } from '../../../models/SolitaireModel';
-import { GameScene } from '../GameScene';
-import { cardOf, pileIndex } from './moves';
+import type { GameScene } from '../GameScene';
+import { cardOf } from './moves';
+import { pileRef, type PileRef } from './pileRef';
 
 /** Seconds of a card's flight back. */
 export const UNDO_FLIGHT = 0.1;
@@ -16,35 +17,6 @@ const SHOW_STEP = 70;
 /** Waste cards shown again when a stock click is undone. */
 const SHOWN_BACK = 6;
 const DIMMED = 125;
-
-type PileKind = 'sort' | 'closing' | 'deal' | 'show' | '';
-
-function kindOf(name: string): PileKind {
-  if (name.startsWith('sort')) return 'sort';
-  if (name.startsWith('closing')) return 'closing';
-  if (name === 'deal') return 'deal';
-  if (name === 'show') return 'show';
-  return '';
-}
-
-declare module '../GameScene' {
-  interface GameScene {
-    onGoBack(): void;
-    checkCanUndo(): void;
-    getEverUserGoBack(): boolean;
-    goBack(): void;
-    goBackFinish(result: UndoResult): void;
-    loadGoBackFinish(name: string): void;
-    /** The container of a pile by its name ("sort3", "closing0", "deal", "show"). */
-    pileNode(name: string): Node | null;
-    /** The undo of a stock click: the drawn cards fly back face down, the older ones slide back right. */
-    goBackDeal(result: UndoResult): void;
-    /** The undo of a turning over: the stock's cards fly back face up into the waste. */
-    goBackRecycle(result: UndoResult): void;
-  }
-}
-
-const P = GameScene.prototype;
 
 function lastChild(node: Node | null): Node | null {
   return node && node.childrenCount > 0 ? node.children[node.childrenCount - 1] : null;
@@ -67,28 +39,34 @@ function slideWasteLeft(waste: Node | null): void {
   for (const node of waste.children.slice(-2)) fly(node, UNDO_FLIGHT, v2(node.x - SHOW_STEP, node.y));
 }
 
-P.pileNode = function (this: GameScene, name: string): Node | null {
-  switch (kindOf(name)) {
+/** The slot node of a pile. */
+function slotOf(table: GameScene, pile: PileRef | null): Node | null {
+  switch (pile?.kind) {
     case 'sort':
-      return this.spSort[pileIndex(name)]?.node ?? null;
+      return table.spSort[pile.index]?.node ?? null;
     case 'closing':
-      return this.spClosing[pileIndex(name)]?.node ?? null;
+      return table.spClosing[pile.index]?.node ?? null;
     case 'deal':
-      return this.spDeal?.node ?? null;
+      return table.spDeal?.node ?? null;
     case 'show':
-      return this.nodeShow;
+      return table.nodeShow;
     default:
       return null;
   }
-};
+}
 
-P.onGoBack = function (this: GameScene) {
+/** The container of a pile by its name ("sort3", "closing0", "deal", "show"). */
+function pileNode(this: GameScene, name: string): Node | null {
+  return slotOf(this, pileRef(name));
+}
+
+function onGoBack(this: GameScene): void {
   if (this.cardArray.length > 0) return;
   if (this.solitaireModel.isFinish() || this.isAutoComplete) return;
   this.goBack();
-};
+}
 
-P.goBack = function (this: GameScene) {
+function goBack(this: GameScene): void {
   this.stopHint();
   global.comboTimes = 0;
   const result = this.solitaireModel.goBack();
@@ -99,10 +77,12 @@ P.goBack = function (this: GameScene) {
   if (this.mask) this.mask.active = true;
 
   const { source, target, count, flop } = result;
-  const src = this.pileNode(source);
-  const dst = this.pileNode(target);
-  const srcKind = kindOf(source);
-  const dstKind = kindOf(target);
+  const from = pileRef(source);
+  const to = pileRef(target);
+  const src = slotOf(this, from);
+  const dst = slotOf(this, to);
+  const srcKind = from?.kind;
+  const dstKind = to?.kind;
   const finish = () => this.goBackFinish(result);
 
   if (dstKind === 'sort' && flop) cardOf(lastChild(dst))?.fold(0.1);
@@ -131,7 +111,7 @@ P.goBack = function (this: GameScene) {
   src.zIndex += 1;
 
   if (dstKind === 'sort') {
-    const d = this.getSortSpace(pileIndex(target), true);
+    const d = this.getSortSpace(to!.index, true);
     const top = lastChild(dst);
     const p = top ? top.y - (flop ? this.hideSortSpace : d) : 0;
     let arrived = 0;
@@ -147,7 +127,7 @@ P.goBack = function (this: GameScene) {
   if (dstKind === 'closing') {
     const suit = cardOf(node)?.model?.suit ?? 0;
     fly(node, UNDO_FLIGHT, pointIn(src, dst, 0, 0), () => {
-      this.playClosing(pileIndex(target), suit);
+      this.playClosing(to!.index, suit);
       finish();
     });
     return;
@@ -158,9 +138,10 @@ P.goBack = function (this: GameScene) {
     return;
   }
   finish();
-};
+}
 
-P.goBackDeal = function (this: GameScene, result: UndoResult) {
+/** The undo of a stock click: the drawn cards fly back face down, the older ones slide back right. */
+function goBackDeal(this: GameScene, result: UndoResult): void {
   const waste = this.nodeShow!;
   const stock = this.spDeal!.node;
   const records = (result.show ?? []).slice(-SHOWN_BACK);
@@ -193,9 +174,10 @@ P.goBackDeal = function (this: GameScene, result: UndoResult) {
   });
   const held = (result.show ?? []).length;
   this.scheduleOnce(() => this.goBackFinish(result), held > count ? UNDO_FLIGHT : UNDO_RECYCLE_FLIGHT);
-};
+}
 
-P.goBackRecycle = function (this: GameScene, result: UndoResult) {
+/** The undo of a turning over: the stock's cards fly back face up into the waste. */
+function goBackRecycle(this: GameScene, result: UndoResult): void {
   const waste = this.nodeShow!;
   const stock = this.spDeal!.node;
   this.goBackNode = stock;
@@ -218,9 +200,9 @@ P.goBackRecycle = function (this: GameScene, result: UndoResult) {
       k === n - 1 ? () => this.goBackFinish(result) : undefined,
     );
   });
-};
+}
 
-P.goBackFinish = function (this: GameScene, result: UndoResult) {
+function goBackFinish(this: GameScene, result: UndoResult): void {
   this.everUserGoBack = true;
   if (this.mask) this.mask.active = false;
   if (this.goBackNode) this.goBackNode.zIndex = 0;
@@ -229,15 +211,16 @@ P.goBackFinish = function (this: GameScene, result: UndoResult) {
   this.loadStep();
   this.clearCardArry();
   this.resetRowLockStatus();
-};
+}
 
-P.loadGoBackFinish = function (this: GameScene, name: string) {
-  switch (kindOf(name)) {
+function loadGoBackFinish(this: GameScene, name: string): void {
+  const pile = pileRef(name);
+  switch (pile?.kind) {
     case 'sort':
-      this.loadSortBox(pileIndex(name));
+      this.loadSortBox(pile.index);
       break;
     case 'closing':
-      this.loadClosingBox(pileIndex(name));
+      this.loadClosingBox(pile.index);
       break;
     case 'deal':
       this.loadDealBox();
@@ -246,9 +229,9 @@ P.loadGoBackFinish = function (this: GameScene, name: string) {
       this.loadShowBox(false);
       break;
   }
-};
+}
 
-P.checkCanUndo = function (this: GameScene) {
+function checkCanUndo(this: GameScene): void {
   const model = this.solitaireModel;
   const can = model.getCanUndo() && !model.isFinish() && !this.isAutoComplete;
   for (const bar of this.barArr) {
@@ -258,8 +241,22 @@ P.checkCanUndo = function (this: GameScene) {
     const button = btn.getComponent(Button);
     if (button) button.interactable = can;
   }
-};
+}
 
-P.getEverUserGoBack = function (this: GameScene): boolean {
+function getEverUserGoBack(this: GameScene): boolean {
   return this.everUserGoBack;
+}
+
+/** The table's undo operations, applied to `GameScene` with the other parts. */
+export const undoPart = {
+  pileNode,
+  onGoBack,
+  goBack,
+  goBackDeal,
+  goBackRecycle,
+  goBackFinish,
+  loadGoBackFinish,
+  checkCanUndo,
+  getEverUserGoBack,
 };
+export type UndoPart = typeof undoPart;

@@ -6,38 +6,13 @@ import { app, cfg } from '../../../components/InitCpn';
 import { global } from '../../../utils/Global';
 import { AniTripledot } from '../../prefabs/AniTripledot';
 import { AniCard } from '../../prefabs/AniCard';
-import { GameScene } from '../GameScene';
+import type { GameScene } from '../GameScene';
 import { cardOf } from './moves';
 
 /** Seconds from the start of the cascade to the result. */
 export const CASCADE_SECONDS = 5;
 const ANI_CARD_POOL = 10000;
 const BOUNCING_CARDS = 30;
-
-declare module '../GameScene' {
-  interface GameScene {
-    finish(): void;
-    showCombo(): void;
-    showComboScore(score?: number): void;
-    onSkip(): void;
-    /** The game-over screen of the orientation in force, or the level's tips in journey mode. */
-    showGameResult(): void;
-    /** The cascade's component, made on the cascade node when the scene did not give it one. */
-    tripledot(): AniTripledot | null;
-    runWinAni(shape: number): void;
-    shapeInfo(shape: number, index: number): { pos: Vec2; angle: number };
-    winBackAni(): void;
-    stopWinAni(): void;
-    refreshzIndex(): void;
-    playAniCards(): void;
-    newAniCards(foundation: number, zIndex: number, frameName: string): void;
-    initAniCards(): void;
-    getAniCard(): Node | null;
-    putAniCards(): void;
-  }
-}
-
-const P = GameScene.prototype;
 
 /** The end of the 5 s of the cascade; one function per table so that it can be cancelled. */
 const cascadeEnds = new WeakMap<GameScene, () => void>();
@@ -50,7 +25,8 @@ function onceEvent(name: string, log: () => void): void {
   log();
 }
 
-P.tripledot = function (this: GameScene): AniTripledot | null {
+/** The cascade's component, made on the cascade node when the scene did not give it one. */
+function tripledot(this: GameScene): AniTripledot | null {
   const node = this.aniTripleDot;
   if (!node) return null;
   const comp = node.getComponent(AniTripledot) ?? node.addComponent(AniTripledot);
@@ -58,14 +34,15 @@ P.tripledot = function (this: GameScene): AniTripledot | null {
     comp.nodeClosing = this.spClosing.map((s) => s?.node).filter((n): n is Node => !!n);
   }
   return comp;
-};
+}
 
-P.showGameResult = function (this: GameScene) {
+/** The game-over screen of the orientation in force, or the level's tips in journey mode. */
+function showGameResult(this: GameScene): void {
   if (global.isJourneyMode) app.view.showJourneyTips(1);
   else this.showView(cfg.data.set.isRotate ? 'viewOverLand' : 'viewOver');
-};
+}
 
-P.finish = function (this: GameScene) {
+function finish(this: GameScene): void {
   // The win flow runs once per won game: not again while it plays, and not for a game a new deal replaced.
   if (this.isSkip || !this.playingFinish || !this.solitaireModel.isFinish()) return;
   const model = this.solitaireModel;
@@ -91,9 +68,9 @@ P.finish = function (this: GameScene) {
   };
   cascadeEnds.set(this, end);
   this.scheduleOnce(end, CASCADE_SECONDS);
-};
+}
 
-P.onSkip = function (this: GameScene) {
+function onSkip(this: GameScene): void {
   if (!this.isSkip) return;
   app.audio.stopAllMusic();
   // every timer of the table goes: the end of the cascade, the clock, auto-complete, the idle hint
@@ -111,14 +88,14 @@ P.onSkip = function (this: GameScene) {
   } else this.showGameResult();
   onceEvent('First_Victory_Animation_Skip', () => app.platform.logEvent('First_Victory_Animation_Skip'));
   cascade?.pause();
-};
+}
 
 // ------------------------------------------------------------------ combo
 
 /** Nothing raises the combo count, so a card reaching a foundation shows no combo. */
-P.showCombo = function (this: GameScene) {};
+function showCombo(this: GameScene): void {}
 
-P.showComboScore = function (this: GameScene, n = 0) {
+function showComboScore(this: GameScene, n = 0): void {
   const label = this.lbComboScore;
   if (!label) return;
   const step = this.solitaireModel.vegasMode() ? 5 : 100;
@@ -136,7 +113,7 @@ P.showComboScore = function (this: GameScene, n = 0) {
     .to(0.1, { scale: 0.5 })
     .call(() => (node.active = false))
     .start();
-};
+}
 
 // ------------------------------------------------------------------ older win animations
 
@@ -152,7 +129,7 @@ function outline(shape: number, index: number): Vec2 {
   return v2(Math.round(r * Math.sin(t)), Math.round(r * Math.cos(t)));
 }
 
-P.shapeInfo = function (this: GameScene, shape: number, index: number) {
+function shapeInfo(this: GameScene, shape: number, index: number): { pos: Vec2; angle: number } {
   if (shape === 0 || shape === 1) return { pos: outline(shape, index % 52), angle: 0 };
   if (shape === 2 || shape === 3) {
     const points = shape === 2 ? 52 : 26;
@@ -166,9 +143,9 @@ P.shapeInfo = function (this: GameScene, shape: number, index: number) {
   const dirs = [v2(0, 1), v2(1, 0), v2(0, -1), v2(-1, 0)];
   const angles = [0, -90, -180, 90];
   return { pos: v2(dirs[arm].x * d, dirs[arm].y * d), angle: angles[arm] };
-};
+}
 
-P.runWinAni = function (this: GameScene, shape: number) {
+function runWinAni(this: GameScene, shape: number): void {
   const layer = this.node.getChildByName('winAni');
   if (!layer) return;
   this.stopWinAni();
@@ -219,9 +196,9 @@ P.runWinAni = function (this: GameScene, shape: number) {
       })
       .start();
   }
-};
+}
 
-P.winBackAni = function (this: GameScene) {
+function winBackAni(this: GameScene): void {
   const layer = this.node.getChildByName('winAni');
   if (!layer) return;
   for (const node of layer.children) {
@@ -238,9 +215,9 @@ P.winBackAni = function (this: GameScene) {
     this.loadAllBoxes();
     this.refreshzIndex();
   }, 1.1);
-};
+}
 
-P.stopWinAni = function (this: GameScene) {
+function stopWinAni(this: GameScene): void {
   for (const t of winAniTimers.get(this) ?? []) this.unschedule(t);
   winAniTimers.delete(this);
   const layer = this.node.getChildByName('winAni');
@@ -255,9 +232,9 @@ P.stopWinAni = function (this: GameScene) {
   }
   this.loadAllBoxes();
   this.refreshzIndex();
-};
+}
 
-P.refreshzIndex = function (this: GameScene) {
+function refreshzIndex(this: GameScene): void {
   let z = -1;
   for (let level = 12; level >= 0; level--) {
     for (let f = 0; f < 4; f++) {
@@ -267,9 +244,9 @@ P.refreshzIndex = function (this: GameScene) {
     }
   }
   if (this.nodeShow) this.nodeShow.zIndex = 1;
-};
+}
 
-P.initAniCards = function (this: GameScene) {
+function initAniCards(this: GameScene): void {
   if (this.aniCardPool) return;
   this.aniCardPool = new NodePool();
   const prefab = app.res.loadPrefab((cfg.res.prefabs as Record<string, string>).ani_card);
@@ -279,9 +256,9 @@ P.initAniCards = function (this: GameScene) {
     node.setScale(1.2);
     this.aniCardPool.put(node);
   }
-};
+}
 
-P.getAniCard = function (this: GameScene): Node | null {
+function getAniCard(this: GameScene): Node | null {
   let node = this.aniCardPool?.get() ?? null;
   if (!node) {
     const prefab = app.res.loadPrefab((cfg.res.prefabs as Record<string, string>).ani_card);
@@ -292,9 +269,9 @@ P.getAniCard = function (this: GameScene): Node | null {
   node.getComponent(AniCard)?.reset();
   this.aniCount += 1;
   return node;
-};
+}
 
-P.putAniCards = function (this: GameScene) {
+function putAniCards(this: GameScene): void {
   const layer = this.nodeAni;
   if (!layer) return;
   for (const node of layer.children) {
@@ -302,9 +279,9 @@ P.putAniCards = function (this: GameScene) {
     if (this.aniCardPool) this.aniCardPool.put(node);
     else node.destroy();
   }
-};
+}
 
-P.newAniCards = function (this: GameScene, f: number, zIndex: number, frameName: string) {
+function newAniCards(this: GameScene, f: number, zIndex: number, frameName: string): void {
   const layer = this.nodeAni;
   const box = this.spClosing[f]?.node;
   const node = this.getAniCard();
@@ -325,9 +302,9 @@ P.newAniCards = function (this: GameScene, f: number, zIndex: number, frameName:
     copy.getComponent(AniCard)?.setFace(frameName);
   };
   card.run(view.getVisibleSize().width / 2 + this.cardWidth / 2 + 20);
-};
+}
 
-P.playAniCards = function (this: GameScene) {
+function playAniCards(this: GameScene): void {
   let launched = 0;
   const launch = () => {
     launched += 1;
@@ -340,4 +317,25 @@ P.playAniCards = function (this: GameScene) {
   launch();
   this.schedule(launch, 0.2);
   this.scheduleOnce(() => this.putAniCards(), 4);
+}
+
+/** The table's winAni operations, applied to `GameScene` with the other parts. */
+export const winAniPart = {
+  tripledot,
+  showGameResult,
+  finish,
+  onSkip,
+  showCombo,
+  showComboScore,
+  shapeInfo,
+  runWinAni,
+  winBackAni,
+  stopWinAni,
+  refreshzIndex,
+  initAniCards,
+  getAniCard,
+  putAniCards,
+  newAniCards,
+  playAniCards,
 };
+export type WinAniPart = typeof winAniPart;

@@ -1,22 +1,21 @@
 // A read-only look at the table for the browser tests and the benchmark: the model's piles, the card
-// nodes each pile shows, and where a pile or card stands on the page. Installed only in a browser page
-// that carries the start-up's test hook.
-import { Node, director, view } from '../../../engine';
-import { app, cfg } from '../../../components/InitCpn';
-import type { GameScene } from '../GameScene';
+// nodes each pile shows, and where a pile or card stands on the page. The browser entry loads this
+// module on its own, only for a page opened with "?e2e" or "?bench", so the game's bundle leaves it out.
+import { Node, director, view } from '../engine';
+import { app, cfg } from '../components/InitCpn';
+import type { GameScene } from '../views/scenes/GameScene';
 
-const PILES = ['sort0', 'sort1', 'sort2', 'sort3', 'sort4', 'sort5', 'sort6', 'deal', 'show', 'closing0', 'closing1', 'closing2', 'closing3'];
+/** The piles in the order of the look's model: tableau, stock, waste, foundations. */
+const PILES = [0, 1, 2, 3, 4, 5, 6]
+  .map((p) => 'sort' + p)
+  .concat(
+    'deal',
+    'show',
+    [0, 1, 2, 3].map((f) => 'closing' + f),
+  );
 
 interface CardView {
   model: { point: number; suit: number; show: number } | null;
-}
-
-function pileNode(gs: GameScene, name: string): Node | null {
-  if (name === 'deal') return gs.spDeal?.node ?? null;
-  if (name === 'show') return gs.nodeShow;
-  if (name.startsWith('sort')) return gs.spSort[Number(name.slice(4))]?.node ?? null;
-  if (name.startsWith('closing')) return gs.spClosing[Number(name.slice(7))]?.node ?? null;
-  return null;
 }
 
 /** Card codes of the card nodes under a pile, held cards hung on their carrier included, in order. */
@@ -92,13 +91,16 @@ function countNodes(root: Node | null): number {
   return n;
 }
 
-export function installTableHook(gs: GameScene): void {
-  const w = globalThis as unknown as { window?: { __game?: Record<string, unknown> }; document?: unknown };
-  const hook = w.window?.__game;
-  if (!hook || typeof w.document === 'undefined') return;
-  hook.table = () => {
+/** The running table's controller; none before the game scene has loaded. */
+function table(): GameScene | null {
+  return (globalThis.pMain as GameScene | undefined) ?? null;
+}
+
+/** Adds the table's looks to the page's start-up hook; `table` reads as absent until the table runs. */
+export function installTableHook(hook: Record<string, unknown>): void {
+  const look = (gs: GameScene) => {
     const model = JSON.parse(gs.solitaireModel.round2Str()) as string[][];
-    const nodes = PILES.map((p) => shownCodes(pileNode(gs, p)));
+    const nodes = PILES.map((p) => shownCodes(gs.pileNode(p)));
     return {
       model,
       nodes,
@@ -116,10 +118,23 @@ export function installTableHook(gs: GameScene): void {
       over: gs.viewArr.slice(1).some((v) => v?.active === true),
     };
   };
+  Object.defineProperty(hook, 'table', {
+    configurable: true,
+    enumerable: true,
+    get: () => {
+      const gs = table();
+      return gs ? () => look(gs) : undefined;
+    },
+  });
   /** The table's geometry in design units of the visible area, for the screen-shape tests. */
-  hook.geometry = () => geometry(gs);
+  hook.geometry = () => {
+    const gs = table();
+    return gs ? geometry(gs) : null;
+  };
   /** Opens a screen as the game would, for the screen-shape tests: 'menu', 'language', 'tips' or 'over'. */
   hook.openScreen = (kind: string) => {
+    const gs = table();
+    if (!gs) return;
     if (kind === 'menu') app.view.showViewSlg();
     else if (kind === 'language') app.view.showView('viewLanguage');
     else if (kind === 'tips') app.view.showTips('nomove', 2);
@@ -127,6 +142,8 @@ export function installTableHook(gs: GameScene): void {
   };
   /** Takes every open screen away at once. */
   hook.closeScreens = () => {
+    const gs = table();
+    if (!gs) return;
     for (const c of [...gs.node.children]) {
       if (c.zIndex < TABLE_Z || !c.activeInHierarchy || !panelOf(c)) continue;
       if (gs.viewArr.includes(c)) c.active = false;
@@ -137,7 +154,7 @@ export function installTableHook(gs: GameScene): void {
   hook.pagePoint = pagePoint;
   /** Page point of a pile (no index) or of one of its card nodes (index from the start, negative from the end). */
   hook.pilePoint = (name: string, index?: number) => {
-    const pile = pileNode(gs, name);
+    const pile = table()?.pileNode(name);
     if (!pile) return null;
     if (index === undefined) return pagePoint(pile);
     const kids = pile.children;
