@@ -42,10 +42,9 @@ export function layoutSidePanel(panel: Node | null): void {
   const content = win?.getChildByName('content');
   if (!scroll || !win || !content) return;
   win.setContentSize(scroll.width, scroll.height);
-  content.x = 0;
-  const sv = scroll.getComponent(ScrollView);
-  if (sv) sv.scrollToTop(0);
-  else content.y = scroll.height / 2;
+  // the list starts at its top; the window's anchor is its centre, the content's its top edge
+  scroll.getComponent(ScrollView)?.stopAutoScroll();
+  content.setPosition(0, scroll.height / 2);
 }
 
 /** Sets a node's top margin, when it has a widget. */

@@ -3,7 +3,7 @@
 // content). The content holds three sections, each under its heading: the settings rows (the draw
 // switch, the orientation row "nOriention", the check boxes with their grey covers), the display rows,
 // and the information rows (statistics, language, guides, quit, the three links and the version row).
-import { Node, ScrollView, Sprite, Toggle, Widget } from '../../../engine';
+import { Layout, Node, ScrollView, Sprite, Toggle, Widget } from '../../../engine';
 import { viewSet, SWITCH_X } from '../../../views/prefabs/viewSet';
 import {
   COMMON_ATLAS,
@@ -128,6 +128,17 @@ function boxRow(b: Builder, box: string, icon: string, title: string | null, nam
   if (cov) b.c[cov] = cover(r.row, cov);
 }
 
+/** Stacks the node's shown children from its top, and makes it as tall as they are. */
+function column(n: Node, top: number): void {
+  const l = n.addComponent(Layout)!;
+  l.type = Layout.Type.VERTICAL;
+  l.resizeMode = Layout.ResizeMode.CONTAINER;
+  l.verticalDirection = Layout.VerticalDirection.TOP_TO_BOTTOM;
+  l.paddingTop = top;
+  l.paddingBottom = top;
+  l.spacingY = ROW.gap;
+}
+
 function pressable(n: Node): void {
   makeSprite(n, 'arrow', COMMON_ATLAS, 'btn_next', 56, 56, ROW.w / 2 - 60, 0);
 }
@@ -201,14 +212,17 @@ export default function viewSetPrefab(): Node {
     f[name] = r.row;
   }
   const links = makeNode(content, 'links', ROW.w, 0);
+  links.setAnchorPoint(0.5, 1);
   for (const [name, icon] of LINK_ROWS) {
     const r = row(b, links, name, icon, 'lbTitle');
     pressable(r.row);
     f[name] = r.row;
   }
+  column(links, 0);
   const version = row(b, content, 'nVersion', null, 'titleLbVersion', 740);
   f.nVersion = version.row;
-  content.height = -b.y + 30;
+  // rows that the screen hides (the orientation row on a page) leave no gap
+  column(content, 10);
 
   const sv = scroll.addComponent(ScrollView)!;
   sv.content = content;
