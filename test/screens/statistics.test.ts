@@ -124,7 +124,7 @@ describe('the statistics screen', () => {
   it.each([
     ['"Yes" on the draw-three tab clears both records', 'btnConfirm', true],
     ['"No" keeps them', 'btnCancel', false],
-  ])('reset: %s', async (_name, button, cleared) => {
+  ] as const)('reset: %s', async (_name, button, cleared) => {
     w = await settingsWorld();
     Object.assign(cfg.data.staticData.mode1, { gameTimes: 5, winTimes: 2, bestTime: 70 });
     Object.assign(cfg.data.staticData.mode3, { gameTimes: 3, winTimes: 1 });
