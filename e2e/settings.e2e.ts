@@ -72,12 +72,10 @@ describe('the settings road', () => {
     await page.waitForFunction(() => !!(window as any).app.res.loadPrefab((window as any).cfg.res.prefabs.viewSet), null, { timeout: 60000 });
 
     // a random deal won with the pointer; New Game counts the win
-    if (!process.env.SKIP_WIN) {
     await winRandomDeal(page);
     await page.waitForTimeout(900);
     await click(page, await nodePoint(page, 'viewOver/bg/btnNewGame'));
     await settled(page);
-    }
 
     // the statistics from the settings screen show it on the draw-one tab
     await openSettings(page);
@@ -90,8 +88,8 @@ describe('the settings road', () => {
     await page.waitForFunction(() => (window as any).__screens.shown('viewStatic').getComponent('viewStatic').canClose, null, { timeout: 10000 });
     const stat = (i: number) => textAt(page, `viewStatic/bg/scrollView/view/content/row${i}/lbOne`);
     expect(await textAt(page, 'viewStatic/bg/scrollView/view/content/row2/lbName')).toBe('Games Won');
-    if (!process.env.SKIP_WIN) expect(await stat(1)).toBe('1');
-    if (!process.env.SKIP_WIN) expect(await stat(2)).toBe('1 (100%)');
+    expect(await stat(1)).toBe('1');
+    expect(await stat(2)).toBe('1 (100%)');
     expect(await stat(3)).toBe('0 (0%)');
     await snap(page, 'statistics-portrait.png');
     await click(page, await nodePoint(page, 'viewStatic/bg/btnDraw1'));
@@ -140,7 +138,9 @@ describe('the settings road', () => {
     await page.setViewportSize({ width: 800, height: 800 });
     await page.waitForTimeout(600);
     await openSettings(page);
-    await click(page, await rowPoint(page, `${LIST}/nOriention/btnLandscape`));
+    const landscapeButton = await rowPoint(page, `${LIST}/nOriention/btnLandscape`);
+    await snap(page, 'settings-square-window.png');
+    await click(page, landscapeButton);
     await page.waitForTimeout(600);
     expect(await setting(page, 'isRotate')).toBe(true);
     let view = await settled(page);
@@ -162,7 +162,7 @@ describe('the settings road', () => {
     await click(page, await rowPoint(page, `${LIST}/btnStatic`));
     await opened(page, 'viewStatic');
     await page.waitForFunction(() => (window as any).__screens.shown('viewStatic').getComponent('viewStatic').canClose, null, { timeout: 10000 });
-    if (!process.env.SKIP_WIN) expect(await stat(2)).toBe('1 (100%)');
+    expect(await stat(2)).toBe('1 (100%)');
     await snap(page, 'statistics-landscape.png');
     await click(page, await nodePoint(page, 'viewStatic/bg/btnBack'));
     await gone(page, 'viewStatic');

@@ -3,7 +3,8 @@
 // content). The content holds three sections, each under its heading: the settings rows (the draw
 // switch, the orientation row "nOriention", the check boxes with their grey covers), the display rows,
 // and the information rows (statistics, language, guides, quit, the three links and the version row).
-import { Layout, Node, ScrollView, Sprite, Toggle, Widget } from '../../../engine';
+import { Layout, Node, ScrollView, Sprite, Toggle } from '../../../engine';
+import { makeSidePanel } from '../../../views/prefabs/SidePanel';
 import { viewSet, SWITCH_X } from '../../../views/prefabs/viewSet';
 import {
   COMMON_ATLAS,
@@ -14,16 +15,13 @@ import {
   makeButton,
   makeLabel,
   makeNode,
-  makeScreenFrame,
   makeSprite,
 } from '../../../views/prefabs/ScreenParts';
 
 await ensureAtlases([COMMON_ATLAS, UI_ATLAS]);
 
-const W = 1080;
 const ROW = { w: 1000, h: 116, gap: 12 };
 const HEADING_H = 84;
-const HEAD_H = 190;
 
 type Fields = Record<string, unknown>;
 
@@ -144,37 +142,11 @@ function pressable(n: Node): void {
 }
 
 export default function viewSetPrefab(): Node {
-  const { root, panel: bg } = makeScreenFrame('viewSet', W, 1920, { name: 'maskBg', opacity: 150, blocks: true }, { name: 'bg', w: W, h: 1920 });
+  const { root, title, back, scroll, content } = makeSidePanel('viewSet', 150, { top: 210, bottom: 0 });
   const c = root.addComponent(viewSet)!;
   const f = c as unknown as Fields;
-
-  makeSprite(bg, 'head', COMMON_ATLAS, 'panel_head', W, HEAD_H, 0, 1920 / 2 - HEAD_H / 2, true);
-  const title = makeLabel(bg, 'lbTitle', 640, 100, 0, 0, { size: 66, bold: true, color: INK.light });
-  const tw = title.node.addComponent(Widget)!;
-  tw.isAlignTop = true;
-  tw.top = 63;
   f.lbTitle = title;
-  const back = makeSprite(bg, 'btnBack', COMMON_ATLAS, 'btn_back', 100, 100);
-  const bw = back.addComponent(Widget)!;
-  bw.isAlignRight = true;
-  bw.right = 50;
-  bw.isAlignTop = true;
-  bw.top = 63;
   f.btnBack = back;
-
-  const scroll = makeNode(bg, 'scrollView', W, 1920 - 210);
-  const sw = scroll.addComponent(Widget)!;
-  sw.isAlignTop = true;
-  sw.top = 210;
-  sw.isAlignBottom = true;
-  sw.bottom = 0;
-  sw.isAlignLeft = true;
-  sw.left = 0;
-  sw.isAlignRight = true;
-  sw.right = 0;
-  const win = makeNode(scroll, 'view', W, 1920 - 210);
-  const content = makeNode(win, 'content', W, 0);
-  content.setAnchorPoint(0.5, 1);
   const b: Builder = { content, y: -10, c: f };
 
   heading(b, 'lbPerferences');
