@@ -380,7 +380,7 @@ export class viewSet extends ViewBase {
   }
 
   private noticeDrawCount(): void {
-    const cur = Number(global.gameScene?.getCurCardNums?.());
+    const cur = Number(global.gameScene?.getCurCardNums());
     console.log('curCardNums ===>', cur);
     if ((cfg.data.set.isMode3 ? 3 : 1) !== cur) app.view.showTips('darw3', 1);
   }
@@ -467,7 +467,7 @@ export class viewSet extends ViewBase {
     const table = pMain();
     console.log('-------->', table);
     // what the table's own save writes: the game in progress, the journey and the player record
-    if (typeof table?.store === 'function') table.store();
+    if (table) table.store();
     else app.storage.dealData('w');
     app.view.showTips('quit', 2);
   }
