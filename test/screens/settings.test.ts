@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Label, Node, Sprite, SpriteFrame, Widget, sys } from '../../src/engine';
+import { Label, Node, Sprite, SpriteFrame, Toggle, Widget, instantiate, sys } from '../../src/engine';
 import { app, cfg } from '../../src/components/InitCpn';
 import { global } from '../../src/utils/Global';
 import { OrbProfilerMgr } from '../../src/ORBSDK/manager/OrbProfilerMgr';
@@ -212,6 +212,20 @@ describe('the draw switch', () => {
     expect(view.btnDraw!.getChildByName('spr')!.x).toBe(SWITCH_X.off);
     expect(w.logged).toEqual([]);
     expect(log).toHaveBeenCalledWith('curCardNums ===>', 1);
+  });
+
+  it('the check-box form writes the draw count from the box, with its notice, event and click', async () => {
+    w = await settingsWorld();
+    const node = instantiate(app.res.loadPrefab(cfg.res.prefabs1.viewSet)!);
+    const box = new Node('toggleDraw3').addComponent(Toggle)!;
+    node.addChild(box.node);
+    (node.getComponent('viewSet') as unknown as viewSet).toggleDraw3 = box;
+    w.canvas.addChild(node);
+    w.h.step();
+    expect(box.isChecked).toBe(false);
+    box.toggle();
+    expect([settings().isMode3, onCanvas(w, 'viewTips'), w.sounds.at(-1)]).toEqual([true, true, 'setting_toggle']);
+    expect(w.logged).toEqual(['Setting_Deal3_On']);
   });
 
   it('draw one chosen during a draw-three deal gives the notice', async () => {
