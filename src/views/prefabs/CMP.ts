@@ -1,0 +1,66 @@
+// The game's own consent question: personalised advertising, yes or not yet, and whether to ask again.
+// The answer goes to the native app through the facade. "Don't ask again" is kept only when the player
+// answers: leaving the dialog any other way (the app closed, the page gone) asks again next time.
+import { Component, Label, RichText, Toggle, ccclass } from '../../engine';
+import { app } from '../../components/InitCpn';
+import { textOf } from './ViewBase';
+
+const ROWS = { title: 149, info: 150, toggle: 153, ok: 151, notYet: 152 };
+export const CMP_AGREE = 1;
+export const CMP_REFUSE = 0;
+
+export class CMP extends Component {
+  lbtitle: Label | null = null;
+  lbinfo: RichText | null = null;
+  toggle: Toggle | null = null;
+  lbOkBtn: Label | null = null;
+  lbButton: Label | null = null;
+  lbToggle: Label | null = null;
+
+  /** Set by the first answer; later presses do nothing. */
+  private _answered = false;
+
+  override onLoad(): void {
+    if (this.toggle) this.toggle.isChecked = false;
+    if (this.lbtitle) this.lbtitle.string = textOf(ROWS.title);
+    if (this.lbinfo) this.lbinfo.string = textOf(ROWS.info);
+    if (this.lbToggle) this.lbToggle.string = textOf(ROWS.toggle);
+    if (this.lbOkBtn) this.lbOkBtn.string = textOf(ROWS.ok);
+    if (this.lbButton) this.lbButton.string = textOf(ROWS.notYet);
+    console.log('CMPPopWin', this.lbinfo?.string ?? '');
+    app.platform.setShowCmpView();
+  }
+
+  onOkButton(): void {
+    this.answer(CMP_AGREE);
+  }
+
+  onCancleButton(): void {
+    this.answer(CMP_REFUSE);
+  }
+
+  onClose(): void {
+    this.answer(CMP_REFUSE);
+  }
+
+  /** The box only shows the player's wish; it is stored with the answer. */
+  onToggle(toggle?: Toggle | null): void {
+    console.log('cmp toggle--------->', (toggle ?? this.toggle)?.isChecked === true);
+  }
+
+  private answer(choice: number): void {
+    if (this._answered || !this.node.isValid) return;
+    this._answered = true;
+    app.platform.onChooseCMP(choice);
+    this.closeCmp();
+  }
+
+  closeCmp(): void {
+    app.storage.isShowCmpAgain = this.toggle?.isChecked === true ? 0 : 1;
+    console.log('close cmp----->', app.storage.isShowCmpAgain);
+    this.node.destroy();
+  }
+}
+
+ccclass('CMP')(CMP);
+export default CMP;
