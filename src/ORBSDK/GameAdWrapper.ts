@@ -89,18 +89,31 @@ export abstract class GameAdWrapper {
     return ready;
   }
 
-  /** Answers true once, when the video closes with the reward earned; otherwise never answers. */
+  /**
+   * Answers once: true when the video closes with the reward earned; false when no video is ready, when
+   * it fails to show or when it closes without the reward, so that the caller's failure path runs.
+   */
   showRewardAd(onRewarded?: (rewarded: boolean) => void): void {
-    console.log(this.Tag + ' isRewardedVideoReady', OrbAdMgr.ins.isRewardedVideoReady(REWARDED_ID));
-    if (!OrbAdMgr.ins.isRewardedVideoReady(REWARDED_ID)) return;
+    let answered = false;
+    const answer = (rewarded: boolean) => {
+      if (answered) return;
+      answered = true;
+      onRewarded?.(rewarded);
+    };
+    const ready = OrbAdMgr.ins.isRewardedVideoReady(REWARDED_ID);
+    console.log(this.Tag + ' isRewardedVideoReady', ready);
+    if (!ready) return answer(false);
     OrbAdMgr.ins.showRewardedVideo(
       REWARDED_ID,
       {
         onShow: (adId) => console.log('广告开始展示，广告ID: ' + adId),
-        onFailedToShow: (adId, error) => console.error('广告展示失败，ID: ' + adId, error),
+        onFailedToShow: (adId, error) => {
+          console.error('广告展示失败，ID: ' + adId, error);
+          answer(false);
+        },
         onClose: (adId, rewarded) => {
           console.log('广告关闭，ID: ' + adId + '，是否给予奖励: ' + rewarded);
-          if (rewarded === true && onRewarded) onRewarded(true);
+          answer(rewarded === true);
         },
         onClick: (adId) => console.log('广告被点击，ID: ' + adId),
         onRewarded: (adId) => console.log('用户应获得奖励，ID: ' + adId),

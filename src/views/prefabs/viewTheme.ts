@@ -47,7 +47,7 @@ export const THEME_FIT = { landHeight: 1080, head: 170, tabs: 150, margin: 20 };
 /** The unlock flag of a lockable item, as its list in the record keeps it; absent reads as locked. */
 function flagAt(kind: LockKind, index: number): number {
   const list = (cfg.data.themeDatas as unknown as Record<string, unknown> | undefined)?.[kind];
-  return Array.isArray(list) ? Number(list[index - THEME_LOCKS[kind].first]) || 0 : 0;
+  return Array.isArray(list) && list[index - THEME_LOCKS[kind].first] === 1 ? 1 : 0;
 }
 
 function setFlag(kind: LockKind, index: number): void {
