@@ -38,7 +38,7 @@ describe('wait dialog polling', () => {
     app.view.showAdPopWin(kind, number);
     const d = dialog()!;
     expect(label(d, 'bgNode/lb')).toBe('Loading...');
-    expect(d.getChildByName('btnCancel')!.active).toBe(false);
+    expect(d.getChildByPath('bgNode/btnCancel')!.active).toBe(false);
     expect(d.getChildByName('bgNode')!.height).toBe(AD_PANEL_H.waiting);
     w.h.advance(8);
     const checks = readyAt ?? 5;
@@ -51,7 +51,7 @@ describe('wait dialog polling', () => {
     } else {
       expect(seen.shows).toEqual([]);
       expect(d.isValid).toBe(true);
-      expect(d.getChildByName('btnCancel')!.active).toBe(true);
+      expect(d.getChildByPath('bgNode/btnCancel')!.active).toBe(true);
       expect(d.getChildByName('bgNode')!.height).toBe(AD_PANEL_H.cancel);
     }
   });
@@ -62,8 +62,8 @@ describe('wait dialog polling', () => {
     app.view.showAdPopWin(1, 18);
     w.h.advance(5.1);
     const d = dialog()!;
-    const cancel = d.getChildByName('btnCancel')!;
-    expect(label(d, 'btnCancel/lb')).toBe('Cancel');
+    const cancel = d.getChildByPath('bgNode/btnCancel')!;
+    expect(label(d, 'bgNode/btnCancel/lb')).toBe('Cancel');
     tap(w, cancel);
     expect(d.getChildByName('bgNode')!.active).toBe(false);
     expect(d.getChildByName('toast')!.active).toBe(true);

@@ -1,6 +1,6 @@
 // The prefab "prefabs/view/adPopWin": a dimmed area "mask" that takes every touch, the panel "bgNode" with
-// its label "lb" and the three dots under "points", the Cancel button "btnCancel" (label "lb") standing in
-// the panel's lower part, and the inner notice "toast" with its label, hidden at first.
+// its label "lb", the three dots under "points" and the Cancel button "btnCancel" (label "lb") in its lower
+// part, and the inner notice "toast" with its label, hidden at first.
 import { Button, EventHandler, Node } from '../../../engine';
 import { AdPopWin, AD_PANEL_H } from '../../../views/prefabs/AdPopWin';
 import {
@@ -29,7 +29,7 @@ export default function adPopWinPrefab(): Node {
   const points = makeNode(panel, 'points', 200, 40, 0, -50);
   for (let k = 0; k < 3; k++) makeSprite(points, 'dian' + (k + 1), COMMON_ATLAS, 'radio_on', 30, 30, (k - 1) * 50, 0);
 
-  const cancel = makeButton(root, 'btnCancel', 'btn_grey', 300, 100, 0, -AD_PANEL_H.cancel / 2 + 75, { name: 'lb', size: 44 });
+  const cancel = makeButton(panel, 'btnCancel', 'btn_grey', 300, 100, 0, -AD_PANEL_H.cancel / 2 + 75, { name: 'lb', size: 44 });
   cancel.node.getComponent(Button)!.clickEvents = [new EventHandler(root, 'AdPopWin', 'onButton')];
 
   const toast = makeSprite(root, 'toast', COMMON_ATLAS, 'toast_bg', 900, 130, 0, 0, true);

@@ -71,6 +71,7 @@ function list(panel: Node, index: number): { scroll: Node; content: Node } {
   grid.resizeMode = Layout.ResizeMode.CONTAINER;
   grid.spacingX = cell.gap;
   grid.spacingY = cell.gap;
+  grid.paddingLeft = 10;
   grid.paddingTop = 16;
   grid.paddingBottom = 30;
   if (index === 0) thumbItem(content, cell, BG_ATLAS, 'bg_0', 190, 370);
