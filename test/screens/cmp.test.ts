@@ -96,3 +96,15 @@ describe('consent dialog', () => {
     expect(w.canvas.children.filter((c: Node) => c.name === 'cmp')).toHaveLength(1);
   });
 });
+
+describe('consent dialog fit', () => {
+  it.each([
+    ['portrait', false, 1],
+    ['landscape', true, (1080 - 80) / 1240],
+  ] as const)('%s: the panel stands wholly inside the window', async (_l, landscape, scale) => {
+    w = await themeWorld(landscape ? { design: { width: 1920, height: 1080 }, fitHeight: true, landscape } : {});
+    app.platform.popCmpWindow();
+    const panel = dialog()!.getChildByName('bg')!;
+    expect(panel.scale).toBeCloseTo(scale, 5);
+  });
+});

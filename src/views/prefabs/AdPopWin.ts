@@ -60,7 +60,7 @@ export class AdPopWin extends Component {
       dot.scale = 0;
       tween(dot)
         .delay(0.2 * k)
-        .then(tween(dot).to(0.25, { scale: 1.3 }).delay(0.2).to(0.25, { scale: 0 }).repeatForever())
+        .repeatForever(tween(dot).to(0.25, { scale: 1.3 }).delay(0.2).to(0.25, { scale: 0 }))
         .start();
       console.log('point ------------>', k);
     });

@@ -1,11 +1,13 @@
 // The game's own consent question: personalised advertising, yes or not yet, and whether to ask again.
 // The answer goes to the native app through the facade. "Don't ask again" is kept only when the player
 // answers: leaving the dialog any other way (the app closed, the page gone) asks again next time.
-import { Component, Label, RichText, Toggle, ccclass } from '../../engine';
+import { Component, Label, RichText, Toggle, ccclass, view } from '../../engine';
 import { app } from '../../components/InitCpn';
 import { textOf } from './ViewBase';
 
 const ROWS = { title: 149, info: 150, toggle: 153, ok: 151, notYet: 152 };
+/** Room kept between the panel and the window's top and bottom edges. */
+const FIT_MARGIN = 40;
 export const CMP_AGREE = 1;
 export const CMP_REFUSE = 0;
 
@@ -28,7 +30,15 @@ export class CMP extends Component {
     if (this.lbOkBtn) this.lbOkBtn.string = textOf(ROWS.ok);
     if (this.lbButton) this.lbButton.string = textOf(ROWS.notYet);
     console.log('CMPPopWin', this.lbinfo?.string ?? '');
+    this.fitWindow();
     app.platform.setShowCmpView();
+  }
+
+  /** The panel is taller than a landscape window: it is made smaller until it fits. */
+  private fitWindow(): void {
+    const panel = this.node.getChildByName('bg');
+    if (!panel || panel.height <= 0) return;
+    panel.scale = Math.min(1, (view.getVisibleSize().height - 2 * FIT_MARGIN) / panel.height);
   }
 
   onOkButton(): void {
