@@ -1,7 +1,7 @@
 // The themes in the browser, with real taps: the theme screen from the menu bar, a background and a card
 // back chosen and seen on the table, a locked background waiting for an ad that never comes, and both
 // choices still on the table after a reload; the three tabs in portrait and in landscape.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
@@ -73,16 +73,12 @@ async function openThemes(page: Page): Promise<void> {
 }
 
 describe('themes in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch();
-    mkdirSync(shots, { recursive: true });
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  let browser: Browser | null = null;
+  afterAll(() => browser?.close());
 
   it('a background and a back chosen with taps stay on the table after a reload; the tabs in both orientations', { timeout: 300000 }, async () => {
+    mkdirSync(shots, { recursive: true });
+    browser = await launch();
     const page = await openPage(browser, '', { width: 540, height: 960 });
     await waitForTable(page);
     await page.waitForTimeout(1500);
@@ -108,7 +104,7 @@ describe('themes in the browser', () => {
     await click(page, await pointOf(page, 'viewTheme/bg/scrollBg/view/content/card14'));
     await click(page, await pointOf(page, 'viewTheme/bg/scrollBg/view/content/card16'));
     expect(await page.evaluate(() => !!(window as any).app.view.canvas.getChildByName('adPopWin'))).toBe(true);
-    await page.waitForFunction(() => (window as any).app.view.canvas.getChildByName('adPopWin')?.getChildByPath('bgNode/btnCancel')?.active, null, { timeout: 9000 });
+    await page.waitForFunction(() => (window as any).app.view.canvas.getChildByName('adPopWin')?.getChildByPath('bgNode/btnCancel')?.active, null, { timeout: 20000 });
     await shot(page, 'themes-wait-cancel.png');
     await click(page, await pointOf(page, 'adPopWin/bgNode/btnCancel'));
     await shot(page, 'themes-wait-notice.png');

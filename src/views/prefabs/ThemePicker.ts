@@ -1,7 +1,7 @@
 // What the three older single-list theme pickers share: a grid of items copied from a template, the frame
 // on the item in force, a tap that sets the setting and tells the table, and the close action that lets
 // the theme menu refresh its icons. They know no locks.
-import { Button, Component, EventHandler, Label, Node, SpriteAtlas, Vec2, instantiate, v2, type EventTouch } from '../../engine';
+import { Button, Component, EventHandler, Label, Node, Sprite, SpriteAtlas, Vec2, instantiate, v2, type EventTouch } from '../../engine';
 import type { BusEvent } from '../../components/EventCpn';
 import { app, cfg } from '../../components/InitCpn';
 import { isTopScreen, pMain, textOf } from './ViewBase';
@@ -41,14 +41,36 @@ export abstract class ThemePicker extends Component {
   protected abstract readonly setting: PickerSetting;
   /** The template's name under the content. */
   protected readonly templateName: string = 'card';
-  /** Where item i stands in the orientation in force. */
-  abstract itemPos(i: number): Vec2;
-  /** Gives item i its picture. */
-  protected abstract dress(item: Node, i: number): void;
+  /** The grid of each orientation. */
+  protected readonly grids: Record<'landscape' | 'portrait', PickerGrid> | null = null;
+  /** An item's picture is the frame of this name followed by its index, in `backAtlas`. */
+  protected readonly framePrefix: string = '';
+  /** Height added to the content below the grid's rows. */
+  protected readonly contentExtra: number = 0;
   /** Redraws the table for the new setting. */
   protected abstract updateTable(): void;
-  /** Sizes the content for the items. */
-  protected abstract sizeContent(): void;
+
+  private get grid(): PickerGrid | null {
+    return this.grids ? (this.landscape ? this.grids.landscape : this.grids.portrait) : null;
+  }
+
+  /** Where item i stands in the orientation in force. */
+  itemPos(i: number): Vec2 {
+    const g = this.grid;
+    return g ? gridPos(g, i) : v2(0, 0);
+  }
+
+  /** Gives item i its picture. */
+  protected dress(item: Node, i: number): void {
+    const sp = item.getComponent(Sprite) ?? item.getChildByName('sp')?.getComponent(Sprite);
+    if (sp) sp.spriteFrame = this.backAtlas?.getSpriteFrame(this.framePrefix + i) ?? null;
+  }
+
+  /** Sizes the content for the items: the grid's rows. */
+  protected sizeContent(): void {
+    const g = this.grid;
+    if (this.content && g) this.content.height = g.down * Math.ceil(this.count / g.perRow) + this.contentExtra;
+  }
 
   protected get landscape(): boolean {
     return cfg.data.set.isRotate === true;

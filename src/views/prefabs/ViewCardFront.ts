@@ -23,11 +23,11 @@ export class ViewCardFront extends ThemePicker {
     super.onLoad();
   }
 
-  itemPos(i: number): Vec2 {
+  override itemPos(i: number): Vec2 {
     return v2(0, CARD_FRONT_COLUMN.top - CARD_FRONT_COLUMN.step * i);
   }
 
-  protected dress(item: Node, i: number): void {
+  protected override dress(item: Node, i: number): void {
     const atlas = this.cardSpriteAtlas[i] ?? null;
     FACE_FRAMES.forEach((frame, k) => {
       const sp = item.children[k]?.getComponent(Sprite);
@@ -35,7 +35,7 @@ export class ViewCardFront extends ThemePicker {
     });
   }
 
-  protected sizeContent(): void {
+  protected override sizeContent(): void {
     this.content?.setContentSize(CONTENT.w, CONTENT.h);
   }
 

@@ -1,7 +1,7 @@
 // The older picker of the table background: twelve pictures in a grid.
-import { Node, Sprite, ccclass, type Vec2 } from '../../engine';
+import { ccclass } from '../../engine';
 import { pMain } from './ViewBase';
-import { ThemePicker, gridPos, type PickerGrid } from './ThemePicker';
+import { ThemePicker, type PickerGrid } from './ThemePicker';
 
 export const GAME_BG_GRID: Record<'landscape' | 'portrait', PickerGrid> = {
   landscape: { perRow: 6, x: -500, y: -150, across: 200, down: 350 },
@@ -13,29 +13,14 @@ export class ViewGameBg extends ThemePicker {
   protected readonly count = 12;
   protected readonly titleRow = 16;
   protected readonly setting = 'bgGameIndex';
+  protected override readonly grids = GAME_BG_GRID;
+  protected override readonly framePrefix = 'gamebg';
+  protected override readonly contentExtra = 20;
   /** Kept for the opener; nothing reads it. */
   viewIndex = 0;
 
   setViewIndex(n: number): void {
     this.viewIndex = n;
-  }
-
-  private get grid(): PickerGrid {
-    return this.landscape ? GAME_BG_GRID.landscape : GAME_BG_GRID.portrait;
-  }
-
-  itemPos(i: number): Vec2 {
-    return gridPos(this.grid, i);
-  }
-
-  protected dress(item: Node, i: number): void {
-    const sp = item.getComponent(Sprite) ?? item.getChildByName('sp')?.getComponent(Sprite);
-    if (sp) sp.spriteFrame = this.backAtlas?.getSpriteFrame('gamebg' + i) ?? null;
-  }
-
-  protected sizeContent(): void {
-    const g = this.grid;
-    if (this.content) this.content.height = g.down * Math.ceil(this.count / g.perRow) + 20;
   }
 
   protected updateTable(): void {

@@ -3,18 +3,7 @@
 // part, and the inner notice "toast" with its label, hidden at first.
 import { Button, EventHandler, Node } from '../../../engine';
 import { AdPopWin, AD_PANEL_H } from '../../../views/prefabs/AdPopWin';
-import {
-  COMMON_ATLAS,
-  INK,
-  UI_ATLAS,
-  blockTouches,
-  ensureAtlases,
-  makeBackdrop,
-  makeButton,
-  makeLabel,
-  makeNode,
-  makeSprite,
-} from '../../../views/prefabs/ScreenParts';
+import { COMMON_ATLAS, INK, UI_ATLAS, blockTouches, ensureAtlases, makeBackdrop, makeButton, makeLabel, makeNode, makeSprite } from '../../../views/prefabs/ScreenParts';
 
 await ensureAtlases([COMMON_ATLAS, UI_ATLAS]);
 

@@ -4,17 +4,7 @@
 // close button "btnClose"; the buttons' handlers are bound here by name.
 import { Button, EventHandler, Label, Node, RichText, Sprite, Toggle } from '../../../engine';
 import { CMP } from '../../../views/prefabs/CMP';
-import {
-  COMMON_ATLAS,
-  INK,
-  UI_ATLAS,
-  ensureAtlases,
-  makeButton,
-  makeLabel,
-  makeNode,
-  makeScreenFrame,
-  makeSprite,
-} from '../../../views/prefabs/ScreenParts';
+import { COMMON_ATLAS, INK, UI_ATLAS, ensureAtlases, makeButton, makeLabel, makeNode, makeScreenFrame, makeSprite } from '../../../views/prefabs/ScreenParts';
 
 await ensureAtlases([COMMON_ATLAS, UI_ATLAS]);
 

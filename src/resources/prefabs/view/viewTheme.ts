@@ -5,17 +5,7 @@
 import { Button, Label, Layout, Node, ScrollView, SpriteAtlas, resources } from '../../../engine';
 import { ResCfg } from '../../../configs/ResCfg';
 import { viewTheme } from '../../../views/prefabs/viewTheme';
-import {
-  COMMON_ATLAS,
-  INK,
-  UI_ATLAS,
-  blockTouches,
-  ensureAtlases,
-  makeBackdrop,
-  makeLabel,
-  makeNode,
-  makeSprite,
-} from '../../../views/prefabs/ScreenParts';
+import { COMMON_ATLAS, INK, UI_ATLAS, blockTouches, ensureAtlases, makeBackdrop, makeLabel, makeNode, makeSprite } from '../../../views/prefabs/ScreenParts';
 
 const FACE_ATLASES = Array.from({ length: 9 }, (_, i) => ResCfg.atlas[`style${i}`]);
 const BACK_ATLAS = ResCfg.atlas.style8;
