@@ -143,6 +143,19 @@ describe('choosing', () => {
     expect(onCanvas(w, 'adPopWin')).toBe(false);
   });
 
+  it.each([['19'], ['-1'], ['x'], ['']])('a tap whose data names no item (%j) is logged and chooses nothing', async (data) => {
+    w = await themeWorld();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const theme = openTheme(w);
+    const c = theme.getComponent('viewTheme') as unknown as Record<string, (e: null, d: string) => void>;
+    c.onClickBtn(null, data);
+    c.onClickBtnBack(null, data === '19' ? '25' : data);
+    c.onClickBtnFront(null, data === '19' ? '9' : data);
+    expect([cfg.data.set.bgGameIndex, cfg.data.set.bgCardFrontIndex, cfg.data.set.bgCardBackIndex]).toEqual([0, 8, 20]);
+    expect(w.logged).toEqual([]);
+    expect(warn).toHaveBeenCalledTimes(3);
+  });
+
   it('items tapped while the screen closes choose nothing', async () => {
     w = await themeWorld();
     const theme = openTheme(w);

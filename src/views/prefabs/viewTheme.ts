@@ -13,6 +13,7 @@ import {
   ccclass,
   instantiate,
   view,
+  Widget,
   type EventTouch,
 } from '../../engine';
 import type { BusEvent } from '../../components/EventCpn';
@@ -64,10 +65,12 @@ export function isThemeLocked(kind: LockKind, index: number): boolean {
   return index >= THEME_LOCKS[kind].first && flagAt(kind, index) !== 1;
 }
 
-/** The item index carried by a click's custom data, or -1 when it is not an item of the tab. */
+/** The item index carried by a click's custom data, or -1 (with a log line) when it is not an item of the tab. */
 function itemOf(data: unknown, count: number): number {
   const i = Number.parseInt(String(data), 10);
-  return Number.isInteger(i) && i >= 0 && i < count ? i : -1;
+  if (Number.isInteger(i) && i >= 0 && i < count) return i;
+  console.warn('viewTheme: a tap names no item', data);
+  return -1;
 }
 
 export class viewTheme extends ViewBase {
@@ -172,7 +175,7 @@ export class viewTheme extends ViewBase {
 
   /** The tab buttons switching without sound and without building a list. */
   initBtnEvents(): void {
-    this.btnArr.forEach((btn, i) => this.onAddEvent(btn, () => this.guard(() => this.switchTab(i))()));
+    this.btnArr.forEach((btn, i) => this.onAddEvent(btn, this.guard(() => this.switchTab(i))));
   }
 
   adjustBtnPos(): void {
@@ -185,8 +188,11 @@ export class viewTheme extends ViewBase {
 
   adjustUI(): void {
     if (cfg.data.set.isRotate === true) return;
-    const bot = this.bgNode?.getChildByName('bot');
-    if (bot) bot.y -= app.platform.safeAreaInsetsTop();
+    const w = this.bgNode?.getChildByName('bot')?.getComponent(Widget);
+    if (!w) return;
+    w.isAlignTop = true;
+    w.top = app.platform.safeAreaInsetsTop();
+    w.updateAlignment();
   }
 
   // ------------------------------------------------------------------ the item lists
