@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Label, RichText, Toggle, type Node } from '../../src/engine';
-import { app } from '../../src/components/InitCpn';
+import { app, cfg } from '../../src/components/InitCpn';
 import { APP_CLASS_ANDROID } from '../../src/components/PlatformCpn';
 import { global } from '../../src/utils/Global';
 import { installNativeDevice } from '../../src/native';
@@ -106,5 +106,17 @@ describe('consent dialog fit', () => {
     app.platform.popCmpWindow();
     const panel = dialog()!.getChildByName('bg')!;
     expect(panel.scale).toBeCloseTo(scale, 5);
+  });
+});
+
+describe('consent body in every language', () => {
+  it.each(Array.from({ length: 38 }, (_, l) => [l]))('language %i: the body ends above the check box', async (l) => {
+    w = await themeWorld();
+    cfg.data.set.language = l;
+    app.platform.popCmpWindow();
+    const body = dialog()!.getChildByPath('bg/lbinfo')!;
+    const box = dialog()!.getChildByPath('bg/toggle')!;
+    expect(body.getComponent(RichText)!.string).not.toBe('');
+    expect(body.y - body.height).toBeGreaterThan(box.y + box.height / 2);
   });
 });

@@ -8,6 +8,9 @@ import { textOf } from './ViewBase';
 const ROWS = { title: 149, info: 150, toggle: 153, ok: 151, notYet: 152 };
 /** Room kept between the panel and the window's top and bottom edges. */
 const FIT_MARGIN = 40;
+/** The body's smallest font size, and the gap it keeps above the check box. */
+const BODY_MIN_FONT = 24;
+const BODY_GAP = 16;
 export const CMP_AGREE = 1;
 export const CMP_REFUSE = 0;
 
@@ -30,8 +33,23 @@ export class CMP extends Component {
     if (this.lbOkBtn) this.lbOkBtn.string = textOf(ROWS.ok);
     if (this.lbButton) this.lbButton.string = textOf(ROWS.notYet);
     console.log('CMPPopWin', this.lbinfo?.string ?? '');
+    this.fitBody();
     this.fitWindow();
     app.platform.setShowCmpView();
+  }
+
+  /** A long translation of the body gets a smaller font until it ends above the check box. */
+  private fitBody(): void {
+    const rich = this.lbinfo;
+    const box = this.toggle?.node;
+    if (!rich || !box) return;
+    const body = rich.node;
+    const room = body.y + (1 - body.anchorY) * body.height - (box.y + box.height / 2) - BODY_GAP;
+    const ratio = rich.lineHeight / rich.fontSize;
+    while (body.height > room && rich.fontSize > BODY_MIN_FONT) {
+      rich.fontSize -= 2;
+      rich.lineHeight = Math.round(rich.fontSize * ratio);
+    }
   }
 
   /** The panel is taller than a landscape window: it is made smaller until it fits. */
