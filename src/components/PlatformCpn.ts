@@ -211,16 +211,19 @@ export class PlatformCpn {
   }
 
   onChooseCMP(choice: number): void {
+    console.log('onChooseCMP---->', choice);
     if (isNativeIOS()) this.ios('onUserChooseCmp:', choice);
     else if (isNativeAndroid()) this.android(choice === 0 ? 'onUserRefuseCmp' : 'onUserAgreeCmp', '()V');
   }
 
   setShowCmpView(): void {
+    console.log('setShowCmpView---->');
     if (isNativeIOS()) this.ios('setShowCmpView');
     else if (isNativeAndroid()) this.android('setShowCmpView', '()V');
   }
 
   initMaxSDK(): void {
+    console.log('initMaxSDK---->');
     if (isNativeIOS()) this.ios('initMaxSDK');
     else if (isNativeAndroid()) this.android('initMaxSdk', '()V');
   }

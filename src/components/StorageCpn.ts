@@ -282,6 +282,7 @@ export class StorageCpn {
   }
   set isShowCmpAgain(v: number) {
     this.setCounter('isShowCmpAgain', v);
+    console.log('save cmp win---->', v);
   }
   get openJourney(): number {
     return this.counter('openJourney');

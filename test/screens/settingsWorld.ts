@@ -5,6 +5,7 @@ import { Node, PageView, ScrollView, Toggle, type Component } from '../../src/en
 import { app, cfg } from '../../src/components/InitCpn';
 import { ResCfg } from '../../src/configs/ResCfg';
 import { global } from '../../src/utils/Global';
+import type { TableApi } from '../../src/views/scenes/TableApi';
 import { givePrefabs } from '../shell/fixtures';
 import viewSetPrefab from '../../src/resources/prefabs/view/viewSet';
 import viewStaticPrefab from '../../src/resources/prefabs/view/viewStatic';
@@ -53,7 +54,7 @@ export async function settingsWorld(opts: HarnessOptions & { landscape?: boolean
     app.event.on(name, () => w.order.push(name), 'recorder');
   }
   const table = new SettingsTable(w.canvas, w.order);
-  global.gameScene = table;
+  global.gameScene = table as unknown as TableApi;
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   return { ...w, table };
 }

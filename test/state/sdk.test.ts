@@ -350,7 +350,7 @@ describe('game ad wrappers', () => {
     expect(show.mock.calls).toEqual([['BOTTOM'], ['BOTTOM']]);
   });
 
-  it('no unit: nothing is ready, the interstitial fails at once and nothing is counted', () => {
+  it('no unit: nothing is ready, the interstitial fails at once, the rewarded video answers no, nothing is counted', () => {
     expect(adMrg.hasInterstitial()).toBe(false);
     expect(adMrg.hasRewardAd()).toBe(false);
     adMrg.showInterstitial();
@@ -372,13 +372,15 @@ describe('game ad wrappers', () => {
   });
 
   it.each([
-    ['closed with the reward', true, [[true]]],
-    ['closed without it', false, [[false]]],
-  ])('rewarded video %s', (_l, rewarded, answers) => {
-    OrbAdMgr.ins._rewardedVideoMap.set(
-      'MAX_REWARDED_1',
-      unit(true, (l) => (l?.onRewarded?.('MAX_REWARDED_1'), l?.onClose?.('MAX_REWARDED_1', rewarded))) as any,
-    );
+    ['closed with the reward', (l: any) => (l?.onRewarded?.('MAX_REWARDED_1'), l?.onClose?.('MAX_REWARDED_1', true)), [[true]]],
+    ['closed without it', (l: any) => l?.onClose?.('MAX_REWARDED_1', false), [[false]]],
+    [
+      'failed to show, then closed',
+      (l: any) => (l?.onFailedToShow?.('MAX_REWARDED_1', { code: -1, message: '展示失败' }), l?.onClose?.('MAX_REWARDED_1', false)),
+      [[false]],
+    ],
+  ])('rewarded video %s: one answer', (_l, play, answers) => {
+    OrbAdMgr.ins._rewardedVideoMap.set('MAX_REWARDED_1', unit(true, play) as any);
     const cb = vi.fn();
     adMrg.showRewardAd(cb);
     expect(cb.mock.calls).toEqual(answers);
