@@ -1,14 +1,8 @@
-import { OrbATTStatus, OrbSdkATTBase, type OrbATTCallback } from '../base/OrbSdkATTBase';
+import { OrbSdkATTAndroid } from '../android/OrbSdkATTAndroid';
 
-export class OrbSdkATTPreview extends OrbSdkATTBase {
-  isTrackingAuthed(): boolean {
+/** Like the Android adapter (authorised at once), without asking its own status. */
+export class OrbSdkATTPreview extends OrbSdkATTAndroid {
+  override isTrackingAuthed(): boolean {
     return true;
-  }
-  requestTrackingAuthorization(callback: OrbATTCallback): void {
-    this._callback = callback;
-    callback(OrbATTStatus.OrbATTStatusAuthorized);
-  }
-  getStatus(): OrbATTStatus {
-    return OrbATTStatus.OrbATTStatusAuthorized;
   }
 }
