@@ -103,7 +103,13 @@ export class OrbRemoteDBMgr {
     for (const name of [E.OnSetDataSuccess, E.OnRemoveDataSuccess, E.OnSetMultiDataSuccess]) {
       this.listen(name, false, 'methodKey', false, (r) => r.onSuccess?.());
     }
-    for (const name of [E.OnSetDataFail, E.OnGetDataFail, E.OnRemoveDataFail, E.OnGetDataByPathFail, E.OnSetMultiDataFail]) {
+    for (const name of [
+      E.OnSetDataFail,
+      E.OnGetDataFail,
+      E.OnRemoveDataFail,
+      E.OnGetDataByPathFail,
+      E.OnSetMultiDataFail,
+    ]) {
       this.listen(name, true, 'methodKey', false, (r, a) => r.onFail?.(...failureOf(a)));
     }
     this.listen(E.OnGetDataSuccess, true, 'methodKey', false, (r, a) =>
@@ -209,7 +215,12 @@ export class OrbRemoteDBMgr {
   }
 
   /** Writes each member of `map` below the record; without a map, clears the record. */
-  setMultiData(dbName: string, dbId: string, map: Record<string, unknown> | undefined, callback?: OrbRemoteDBCallback): void {
+  setMultiData(
+    dbName: string,
+    dbId: string,
+    map: Record<string, unknown> | undefined,
+    callback?: OrbRemoteDBCallback,
+  ): void {
     const paths: OrbRemoteDataPathMap = {};
     try {
       if (map) {

@@ -6,7 +6,8 @@ const CLS = 'com/orbgame/orbsdk/service/AdjustService';
 
 export class OrbSdkAttributionAndroid extends OrbSdkAttributionBase {
   requestAttribution(type: OrbSdkAttributionPlatformType): void {
-    if (type === OrbSdkAttributionPlatformType.Adjust) OrbBridgeUtils.callJavaStaticMethod(CLS, 'requestAttribution', '()V');
+    if (type === OrbSdkAttributionPlatformType.Adjust)
+      OrbBridgeUtils.callJavaStaticMethod(CLS, 'requestAttribution', '()V');
   }
   getAttribution(type: OrbSdkAttributionPlatformType): string {
     if (type !== OrbSdkAttributionPlatformType.Adjust) return '';

@@ -54,7 +54,13 @@ export class OrbSdkNotificationAndroid extends OrbSdkNotificationBase {
     OrbSdkLogger.info(TAG, '是否有特定推送任务, id: ' + id + ', result: ' + v);
     return v;
   }
-  override setupOnceNotification(id: number, minutes: number, title: string, content: string, userInfo?: unknown): void {
+  override setupOnceNotification(
+    id: number,
+    minutes: number,
+    title: string,
+    content: string,
+    userInfo?: unknown,
+  ): void {
     this.call('setUpOnceNotification', `(II${S}${S}${S})V`, id, minutes, title, content, userInfoText(userInfo));
   }
   override setupPeriodicNotification(

@@ -51,7 +51,13 @@ export class OrbSdkNotificationIOS extends OrbSdkNotificationBase {
     OrbSdkLogger.info(TAG, '是否有特定推送任务, id: ' + id + ', result: ' + v);
     return v;
   }
-  override setupOnceNotification(id: number, minutes: number, title: string, content: string, userInfo?: unknown): void {
+  override setupOnceNotification(
+    id: number,
+    minutes: number,
+    title: string,
+    content: string,
+    userInfo?: unknown,
+  ): void {
     const sel = 'setUpOnceNotificationWithId:andMinutesInterval:andTitle:andContent:andUserInfo:';
     this.call(sel, id, minutes, title, content, userInfoText(userInfo));
   }
