@@ -243,7 +243,7 @@ export class OrbRemoteDBMgr {
     this.request(callback, (methodKey) => this._dbSdk!.getDataByPath(methodKey, path));
   }
 
-  /** A newer listener on the same path replaces the older one, which the native side stops first. */
+  /** A newer listener on the same path replaces the older one, which the native side stops first; one that cannot start is not kept. */
   addListener(dbName: string, dbId: string, key: string, callback: OrbRemoteDBListener): void {
     const path = this.formatDataPath(dbName, dbId, key);
     if (this._methodsMap.has(path)) {
@@ -251,7 +251,12 @@ export class OrbRemoteDBMgr {
       this._dbSdk!.removeListener(path);
     }
     this._methodsMap.set(path, callback);
-    this._dbSdk!.addListener(path);
+    try {
+      this._dbSdk!.addListener(path);
+    } catch (e) {
+      this._methodsMap.delete(path);
+      throw e;
+    }
   }
 
   removeListener(dbName: string, dbId: string, key = ''): void {
