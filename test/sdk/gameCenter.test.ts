@@ -10,7 +10,7 @@ import { OrbSdkGameCenterAndroid } from '../../src/ORBSDK/platform/android/OrbSd
 import { OrbSdkGameCenterIOS } from '../../src/ORBSDK/platform/iOS/OrbSdkGameCenterIOS';
 import { OrbSdkGameCenterPreview } from '../../src/ORBSDK/platform/preview/OrbSdkGameCenterPreview';
 import { sdkTestSetup } from './support/setup';
-import { installFacebookPage, installPlumixPage } from './support/pages';
+import { adapterCases } from './support/platforms';
 
 const io = sdkTestSetup();
 beforeEach(() => OrbGameCenterMgr.resetInstance());
@@ -164,13 +164,15 @@ describe('native calls', () => {
     expect(op(gc())).toBe(preview);
   });
 
-  it.each([
-    ['a plain page', () => {}, OrbSdkGameCenterPreview],
-    ['a Facebook page', () => installFacebookPage(), OrbSdkGameCenterPreview],
-    ['a portal page', () => installPlumixPage(), OrbSdkGameCenterPreview],
-    ['Android', () => new NativeDouble('Android').install(), OrbSdkGameCenterAndroid],
-    ['iOS', () => new NativeDouble('iOS').install(), OrbSdkGameCenterIOS],
-  ])('adapter on %s', (_l, setup, cls) => {
+  it.each(
+    adapterCases(
+      OrbSdkGameCenterPreview,
+      OrbSdkGameCenterPreview,
+      OrbSdkGameCenterPreview,
+      OrbSdkGameCenterAndroid,
+      OrbSdkGameCenterIOS,
+    ),
+  )('adapter on %s', (_l, setup, cls) => {
     setup();
     expect(gc().adapter).toBeInstanceOf(cls);
     expect(gc().isSupport()).toBe(true);

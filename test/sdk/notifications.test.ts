@@ -6,7 +6,7 @@ import { OrbSdkNotificationAndroid } from '../../src/ORBSDK/platform/android/Orb
 import { OrbSdkNotificationIOS } from '../../src/ORBSDK/platform/iOS/OrbSdkNotificationIOS';
 import { OrbSdkNotificationPreview } from '../../src/ORBSDK/platform/preview/OrbSdkNotificationPreview';
 import { sdkTestSetup } from './support/setup';
-import { installFacebookPage, installPlumixPage } from './support/pages';
+import { adapterCases } from './support/platforms';
 
 const io = sdkTestSetup();
 beforeEach(() => OrbNotificationMgr.resetInstance());
@@ -134,13 +134,15 @@ describe('native calls', () => {
     }
   });
 
-  it.each([
-    ['a plain page', () => {}, OrbSdkNotificationPreview],
-    ['a Facebook page', () => installFacebookPage(), OrbSdkNotificationPreview],
-    ['a portal page', () => installPlumixPage(), OrbSdkNotificationPreview],
-    ['Android', () => new NativeDouble('Android').install(), OrbSdkNotificationAndroid],
-    ['iOS', () => new NativeDouble('iOS').install(), OrbSdkNotificationIOS],
-  ])('adapter on %s', (_l, setup, cls) => {
+  it.each(
+    adapterCases(
+      OrbSdkNotificationPreview,
+      OrbSdkNotificationPreview,
+      OrbSdkNotificationPreview,
+      OrbSdkNotificationAndroid,
+      OrbSdkNotificationIOS,
+    ),
+  )('adapter on %s', (_l, setup, cls) => {
     setup();
     expect(nm().adapter).toBeInstanceOf(cls);
     expect(nm().isSupport()).toBe(true);

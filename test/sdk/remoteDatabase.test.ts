@@ -13,7 +13,7 @@ import { OrbSdkRemoteDatabaseIOS } from '../../src/ORBSDK/platform/iOS/OrbSdkRem
 import { OrbSdkRemoteDatabasePreview } from '../../src/ORBSDK/platform/preview/OrbSdkRemoteDatabasePreview';
 import { OrbBase64Utils } from '../../src/ORBSDK/utils/OrbBase64Utils';
 import { sdkTestSetup } from './support/setup';
-import { installFacebookPage, installPlumixPage } from './support/pages';
+import { adapterCases } from './support/platforms';
 
 const io = sdkTestSetup();
 beforeEach(() => OrbRemoteDBMgr.resetInstance());
@@ -126,13 +126,15 @@ describe('native calls', () => {
     }
   });
 
-  it.each([
-    ['a plain page', () => {}, OrbSdkRemoteDatabasePreview],
-    ['a Facebook page', () => installFacebookPage(), OrbSdkRemoteDatabasePreview],
-    ['a portal page', () => installPlumixPage(), OrbSdkRemoteDatabasePreview],
-    ['Android', () => new NativeDouble('Android').install(), OrbSdkRemoteDatabaseAndroid],
-    ['iOS', () => new NativeDouble('iOS').install(), OrbSdkRemoteDatabaseIOS],
-  ])('adapter on %s', (_l, setup, cls) => {
+  it.each(
+    adapterCases(
+      OrbSdkRemoteDatabasePreview,
+      OrbSdkRemoteDatabasePreview,
+      OrbSdkRemoteDatabasePreview,
+      OrbSdkRemoteDatabaseAndroid,
+      OrbSdkRemoteDatabaseIOS,
+    ),
+  )('adapter on %s', (_l, setup, cls) => {
     setup();
     expect(db().adapter).toBeInstanceOf(cls);
     expect(OrbRealtimeDBMgr).toBe(OrbRemoteDBMgr);

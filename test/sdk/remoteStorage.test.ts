@@ -5,6 +5,7 @@ import { OrbSdkRemoteStoragePreview } from '../../src/ORBSDK/platform/preview/Or
 import { OrbSdkRemoteStorageFacebook } from '../../src/ORBSDK/platform/facebook/OrbSdkRemoteStorageFacebook';
 import { OrbSdkRemoteStoragePlumix } from '../../src/ORBSDK/platform/plumix/OrbSdkRemoteStoragePlumix';
 import { sdkTestSetup } from './support/setup';
+import { adapterCases } from './support/platforms';
 import { installFacebookPage, installPlumixPage } from './support/pages';
 
 const io = sdkTestSetup();
@@ -23,13 +24,15 @@ async function portal(opts: Parameters<typeof installPlumixPage>[0] = {}) {
 }
 
 describe('adapters', () => {
-  it.each([
-    ['a plain page', () => {}, OrbSdkRemoteStoragePreview],
-    ['a Facebook page', () => installFacebookPage(), OrbSdkRemoteStorageFacebook],
-    ['a portal page', () => installPlumixPage(), OrbSdkRemoteStoragePlumix],
-    ['Android', () => new NativeDouble('Android').install(), OrbSdkRemoteStoragePreview],
-    ['iOS', () => new NativeDouble('iOS').install(), OrbSdkRemoteStoragePreview],
-  ])('%s', (_l, setup, cls) => {
+  it.each(
+    adapterCases(
+      OrbSdkRemoteStoragePreview,
+      OrbSdkRemoteStorageFacebook,
+      OrbSdkRemoteStoragePlumix,
+      OrbSdkRemoteStoragePreview,
+      OrbSdkRemoteStoragePreview,
+    ),
+  )('%s', (_l, setup, cls) => {
     setup();
     expect(rs().adapter).toBeInstanceOf(cls);
   });

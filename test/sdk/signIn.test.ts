@@ -15,6 +15,7 @@ import { OrbSdkSignInFacebook } from '../../src/ORBSDK/platform/facebook/OrbSdkS
 import { OrbSdkSignInPlumix } from '../../src/ORBSDK/platform/plumix/OrbSdkSignInPlumix';
 import { UNREADABLE_FAILURE_TEXT } from '../../src/ORBSDK/OrbSdkUtils';
 import { sdkTestSetup } from './support/setup';
+import { adapterCases } from './support/platforms';
 import { installFacebookPage, installPlumixPage, type PlumixPage } from './support/pages';
 
 const io = sdkTestSetup();
@@ -209,13 +210,9 @@ describe('sign-out and Line', () => {
     expect(mgr().canOpenLine()).toBe(want);
   });
 
-  it.each([
-    ['a plain page', () => {}, OrbSdkSignInPreview],
-    ['a Facebook page', () => installFacebookPage(), OrbSdkSignInFacebook],
-    ['a portal page', () => installPlumixPage(), OrbSdkSignInPlumix],
-    ['Android', () => new NativeDouble('Android').install(), OrbSdkSignInAndroid],
-    ['iOS', () => new NativeDouble('iOS').install(), OrbSdkSignInIOS],
-  ])('adapter on %s', (_l, setup, cls) => {
+  it.each(
+    adapterCases(OrbSdkSignInPreview, OrbSdkSignInFacebook, OrbSdkSignInPlumix, OrbSdkSignInAndroid, OrbSdkSignInIOS),
+  )('adapter on %s', (_l, setup, cls) => {
     setup();
     expect(mgr().adapter).toBeInstanceOf(cls);
   });

@@ -12,7 +12,7 @@ import { OrbSdkAttributionAndroid } from '../../src/ORBSDK/platform/android/OrbS
 import { OrbSdkAttributionIOS } from '../../src/ORBSDK/platform/iOS/OrbSdkAttributionIOS';
 import { OrbSdkAttributionPreview } from '../../src/ORBSDK/platform/preview/OrbSdkAttributionPreview';
 import { sdkTestSetup } from './support/setup';
-import { installFacebookPage, installPlumixPage } from './support/pages';
+import { adapterCases, PLATFORM_SETUPS } from './support/platforms';
 
 sdkTestSetup();
 beforeEach(() => {
@@ -21,16 +21,10 @@ beforeEach(() => {
 });
 const NI = 'Method not implemented.';
 
-const PLATFORMS: [string, () => unknown][] = [
-  ['a plain page', () => {}],
-  ['a Facebook page', () => installFacebookPage()],
-  ['a portal page', () => installPlumixPage()],
-  ['Android', () => new NativeDouble('Android').install()],
-  ['iOS', () => new NativeDouble('iOS').install()],
-];
+const PLATFORMS = PLATFORM_SETUPS;
 
 describe('tracking permission', () => {
-  it.each(PLATFORMS.map(([l, s], i) => [l, s, i === 4 ? OrbSdkATTIOS : OrbSdkATTAndroid] as const))(
+  it.each(adapterCases(OrbSdkATTAndroid, OrbSdkATTAndroid, OrbSdkATTAndroid, OrbSdkATTAndroid, OrbSdkATTIOS))(
     'adapter on %s',
     (_l, setup, cls) => {
       setup();

@@ -100,9 +100,7 @@ export class OrbGameCenterMgr {
   }
 
   isAuthorized(callback: OrbGCStatusCallback): void {
-    if (!this._sdk) return;
-    this._sdk.isAuthorized();
-    this._slots._getAuthroizedCallback = callback;
+    this.ask('_getAuthroizedCallback', callback, (sdk) => sdk.isAuthorized());
   }
 
   /** Waits for the answer when the prompt could be started; else false at once. */
@@ -129,45 +127,35 @@ export class OrbGameCenterMgr {
     return request ? this._sdk.showLeaderboard(request) : this._sdk.showLeaderboards();
   }
 
-  submitScoreToLeaderboard(request: OrbScoreRequest, callback: OrbGCResultCallback): boolean {
+  /** Asks the adapter, then keeps the callback in its slot (replacing an older one); false without an adapter. */
+  private ask<K extends keyof Slots>(slot: K, callback: Slots[K], call: (sdk: Adapter) => void): boolean {
     if (!this._sdk) return false;
-    this._sdk.submitScoreToLeaderboard(request);
-    this._slots._submitScoreCallback = callback;
+    call(this._sdk);
+    this._slots[slot] = callback;
     return true;
   }
 
+  submitScoreToLeaderboard(request: OrbScoreRequest, callback: OrbGCResultCallback): boolean {
+    return this.ask('_submitScoreCallback', callback, (sdk) => sdk.submitScoreToLeaderboard(request));
+  }
   getLeaderboards(request: OrbLeaderboardDataRequest, callback: OrbGCDataCallback): void {
-    if (!this._sdk) return;
-    this._sdk.getLeaderboardData(request);
-    this._slots._getLeaderboardsCallback = callback;
+    this.ask('_getLeaderboardsCallback', callback, (sdk) => sdk.getLeaderboardData(request));
   }
-
+  /** Shares its slot with `getLeaderboards`. */
   getCurrentPlayerLeaderboards(request: OrbCurrentPlayerRequest, callback: OrbGCDataCallback): void {
-    if (!this._sdk) return;
-    this._sdk.getCurrentPlayerLeaderboardData(request);
-    this._slots._getLeaderboardsCallback = callback;
+    this.ask('_getLeaderboardsCallback', callback, (sdk) => sdk.getCurrentPlayerLeaderboardData(request));
   }
-
   showAchievements(): boolean {
-    if (!this._sdk) return false;
-    return this._sdk.showAchievements();
+    return this._sdk?.showAchievements() ?? false;
   }
-
   reportArhievement(request: OrbAchievementRequest, callback: OrbGCResultCallback): void {
-    if (!this._sdk) return;
-    this._sdk.reportAchievement(request);
-    this._slots._reportAchievementCallback = callback;
+    this.ask('_reportAchievementCallback', callback, (sdk) => sdk.reportAchievement(request));
   }
-
+  /** Shares its slot with `reportArhievement`. */
   unlockAchievement(request: OrbAchievementRequest, callback: OrbGCResultCallback): void {
-    if (!this._sdk) return;
-    this._sdk.unlockAchievement(request);
-    this._slots._reportAchievementCallback = callback;
+    this.ask('_reportAchievementCallback', callback, (sdk) => sdk.unlockAchievement(request));
   }
-
   getAchievements(callback: OrbGCDataCallback): void {
-    if (!this._sdk) return;
-    this._sdk.getAchievements();
-    this._slots._getAchievementsCallback = callback;
+    this.ask('_getAchievementsCallback', callback, (sdk) => sdk.getAchievements());
   }
 }

@@ -6,6 +6,7 @@ import {
   OrbNotificationContentType,
   OrbNotificationTriggerType,
   type OrbNotificationDescription,
+  type OrbPeriodicNotificationArgs,
   type OrbSdkNotificationBase,
 } from '../platform/base/OrbSdkNotificationBase';
 import { OrbSdkNotificationAndroid } from '../platform/android/OrbSdkNotificationAndroid';
@@ -95,15 +96,8 @@ export class OrbNotificationMgr {
   setupOnceNotification(id: number, minutes: number, title: string, content: string, userInfo?: unknown): void {
     this._sdk?.setupOnceNotification(id, minutes, title, content, userInfo);
   }
-  setupPeriodicNotification(
-    id: number,
-    extra: number,
-    minutes: number,
-    title: string,
-    content: string,
-    userInfo?: unknown,
-  ): void {
-    this._sdk?.setupPeriodicNotification(id, extra, minutes, title, content, userInfo);
+  setupPeriodicNotification(...args: OrbPeriodicNotificationArgs): void {
+    this._sdk?.setupPeriodicNotification(...args);
   }
   setupNotificationWithJson(description: OrbNotificationDescription, userInfo?: unknown): void {
     this._sdk?.setupNotificationWithJson(description, userInfo);

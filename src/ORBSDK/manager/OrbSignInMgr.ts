@@ -30,6 +30,18 @@ export const SIGN_IN_UNAVAILABLE = 'sign-in not available';
 /** ...or the success answer carried no readable account. */
 export const SIGN_IN_UNREADABLE = 'unreadable sign-in answer';
 
+type SignInOp = 'signInWithApple' | 'signInWithFacebook' | 'signInWithGoogle' | 'signInWithLine' | 'signInWithSelf';
+type SignOutOp = 'signOutWithApple' | 'signOutWithFacebook' | 'signOutWithGoogle' | 'signOutWithLine' | 'signOutWithSelf';
+
+/** The adapter's sign-in and sign-out of each account kind; Kwai has neither. */
+const OPERATIONS: Partial<Record<SignInType, [SignInOp, SignOutOp]>> = {
+  [SignInType.Guest]: ['signInWithSelf', 'signOutWithSelf'],
+  [SignInType.Apple]: ['signInWithApple', 'signOutWithApple'],
+  [SignInType.Facebook]: ['signInWithFacebook', 'signOutWithFacebook'],
+  [SignInType.Google]: ['signInWithGoogle', 'signOutWithGoogle'],
+  [SignInType.Line]: ['signInWithLine', 'signOutWithLine'],
+};
+
 function parse(text: unknown): unknown {
   try {
     return typeof text === 'string' ? JSON.parse(text) : null;
@@ -113,37 +125,14 @@ export class OrbSignInMgr {
   }
 
   private start(type: SignInType): boolean {
-    const sdk = this._signInSdk!;
-    switch (type) {
-      case SignInType.Apple:
-        return sdk.signInWithApple();
-      case SignInType.Google:
-        return sdk.signInWithGoogle();
-      case SignInType.Facebook:
-        return sdk.signInWithFacebook();
-      case SignInType.Line:
-        return sdk.signInWithLine();
-      case SignInType.Guest:
-        return sdk.signInWithSelf();
-      default:
-        return false;
-    }
+    const op = OPERATIONS[type];
+    return op ? this._signInSdk![op[0]]() : false;
   }
 
+  /** Touches no state and brings no answer. */
   signOut(type: SignInType): void {
-    const sdk = this._signInSdk!;
-    switch (type) {
-      case SignInType.Apple:
-        return sdk.signOutWithApple();
-      case SignInType.Google:
-        return sdk.signOutWithGoogle();
-      case SignInType.Facebook:
-        return sdk.signOutWithFacebook();
-      case SignInType.Line:
-        return sdk.signOutWithLine();
-      case SignInType.Guest:
-        return sdk.signOutWithSelf();
-    }
+    const op = OPERATIONS[type];
+    if (op) this._signInSdk![op[1]]();
   }
 
   canOpenLine(): boolean {

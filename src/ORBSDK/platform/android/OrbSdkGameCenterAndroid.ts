@@ -1,11 +1,5 @@
-import {
-  OrbSdkGameCenterBase,
-  type OrbAchievementRequest,
-  type OrbCurrentPlayerRequest,
-  type OrbLeaderboardDataRequest,
-  type OrbLeaderboardRequest,
-  type OrbScoreRequest,
-} from '../base/OrbSdkGameCenterBase';
+import { OrbSdkGameCenterBase } from '../base/OrbSdkGameCenterBase';
+import type * as R from '../base/OrbSdkGameCenterBase';
 import { OrbBridgeUtils } from '../../utils/OrbBridgeUtils';
 import { OrbSdkLogger } from '../../utils/OrbSdkLogger';
 
@@ -36,30 +30,30 @@ export class OrbSdkGameCenterAndroid extends OrbSdkGameCenterBase {
   override showLeaderboards(): boolean {
     return opened('展示排行榜列表, 调起结果: ', 'showLeaderboards', '()Z');
   }
-  override showLeaderboard(r: OrbLeaderboardRequest): boolean {
+  override showLeaderboard(r: R.OrbLeaderboardRequest): boolean {
     const sig = `(${S}II)Z`;
     return opened('展示排行榜, 调起结果: ', 'showLeaderboard', sig, r.leaderboardId, r.playerScope, r.timeScope);
   }
-  override submitScoreToLeaderboard(r: OrbScoreRequest): void {
+  override submitScoreToLeaderboard(r: R.OrbScoreRequest): void {
     OrbSdkLogger.info(TAG, '提交分数到排行榜');
     call('submitScoreToLeaderboard', `(${S}J)V`, r.leaderboardId, r.score);
   }
-  override getLeaderboardData(r: OrbLeaderboardDataRequest): void {
+  override getLeaderboardData(r: R.OrbLeaderboardDataRequest): void {
     OrbSdkLogger.info(TAG, '获取排行榜数据');
     call('getLeaderboardData', `(${S}III)V`, r.leaderboardId, r.playerScope, r.timeScope, r.maxResult);
   }
-  override getCurrentPlayerLeaderboardData(r: OrbCurrentPlayerRequest): void {
+  override getCurrentPlayerLeaderboardData(r: R.OrbCurrentPlayerRequest): void {
     OrbSdkLogger.info(TAG, '获取当前用户的排行榜数据');
     call('getCurrentPlayerLeaderboardData', `(${S})V`, r.leaderboardId);
   }
   override showAchievements(): boolean {
     return opened('展示成就界面, 调起结果: ', 'showAchievements', '()Z');
   }
-  override reportAchievement(r: OrbAchievementRequest): void {
+  override reportAchievement(r: R.OrbAchievementRequest): void {
     OrbSdkLogger.info(TAG, '上报成就');
     call('unlockAchievements', `(${S}I)V`, r.achievementId, r.type ?? 0);
   }
-  override unlockAchievement(r: OrbAchievementRequest): void {
+  override unlockAchievement(r: R.OrbAchievementRequest): void {
     OrbSdkLogger.info(TAG, '解锁成就');
     call('unlockAchievements', `(${S}II)V`, r.achievementId, r.type ?? 0, r.step ?? 0);
   }

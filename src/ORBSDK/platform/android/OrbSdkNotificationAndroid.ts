@@ -1,4 +1,8 @@
-import { OrbSdkNotificationBase, type OrbNotificationDescription } from '../base/OrbSdkNotificationBase';
+import {
+  OrbSdkNotificationBase,
+  type OrbNotificationDescription,
+  type OrbPeriodicNotificationArgs,
+} from '../base/OrbSdkNotificationBase';
 import { OrbBridgeUtils } from '../../utils/OrbBridgeUtils';
 import { OrbSdkLogger } from '../../utils/OrbSdkLogger';
 
@@ -64,12 +68,7 @@ export class OrbSdkNotificationAndroid extends OrbSdkNotificationBase {
     this.call('setUpOnceNotification', `(II${S}${S}${S})V`, id, minutes, title, content, userInfoText(userInfo));
   }
   override setupPeriodicNotification(
-    id: number,
-    extra: number,
-    minutes: number,
-    title: string,
-    content: string,
-    userInfo?: unknown,
+    ...[id, extra, minutes, title, content, userInfo]: OrbPeriodicNotificationArgs
   ): void {
     const sig = `(III${S}${S}${S})V`;
     this.call('setUpPeriodicNotification', sig, id, extra, minutes, title, content, userInfoText(userInfo));

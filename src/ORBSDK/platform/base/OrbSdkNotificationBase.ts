@@ -22,6 +22,16 @@ export interface OrbNotificationDescription {
   content: string;
 }
 
+/** Id, a further whole number (passed to Android only), minutes interval, title, content, user information. */
+export type OrbPeriodicNotificationArgs = [
+  id: number,
+  extra: number,
+  minutes: number,
+  title: string,
+  content: string,
+  userInfo?: unknown,
+];
+
 export abstract class OrbSdkNotificationBase {
   abstract isSupport(): boolean;
   abstract hasNotificationPermission(): boolean;
@@ -39,13 +49,6 @@ export abstract class OrbSdkNotificationBase {
     return true;
   }
   setupOnceNotification(_id: number, _minutes: number, _title: string, _content: string, _userInfo?: unknown): void {}
-  setupPeriodicNotification(
-    _id: number,
-    _extra: number,
-    _minutes: number,
-    _title: string,
-    _content: string,
-    _userInfo?: unknown,
-  ): void {}
+  setupPeriodicNotification(..._args: OrbPeriodicNotificationArgs): void {}
   setupNotificationWithJson(_description: OrbNotificationDescription, _userInfo?: unknown): void {}
 }

@@ -1,11 +1,5 @@
-import {
-  OrbSdkGameCenterBase,
-  type OrbAchievementRequest,
-  type OrbCurrentPlayerRequest,
-  type OrbLeaderboardDataRequest,
-  type OrbLeaderboardRequest,
-  type OrbScoreRequest,
-} from '../base/OrbSdkGameCenterBase';
+import { OrbSdkGameCenterBase } from '../base/OrbSdkGameCenterBase';
+import type * as R from '../base/OrbSdkGameCenterBase';
 import { OrbBridgeUtils } from '../../utils/OrbBridgeUtils';
 import { OrbSdkLogger } from '../../utils/OrbSdkLogger';
 
@@ -21,7 +15,7 @@ function opened(line: string, selector: string, ...args: (string | number)[]): b
   return v;
 }
 /** Report and unlock are one native call: the percent complete. */
-function report(line: string, r: OrbAchievementRequest): void {
+function report(line: string, r: R.OrbAchievementRequest): void {
   OrbSdkLogger.info(TAG, line);
   call('reportAchievementWithId:andPercentComplete:', r.achievementId, r.percent ?? 0);
 }
@@ -40,30 +34,30 @@ export class OrbSdkGameCenterIOS extends OrbSdkGameCenterBase {
   override showLeaderboards(): boolean {
     return opened('展示排行榜列表, 调起结果: ', 'showLeaderboards');
   }
-  override showLeaderboard(r: OrbLeaderboardRequest): boolean {
+  override showLeaderboard(r: R.OrbLeaderboardRequest): boolean {
     const sel = 'showLeaderboardWithId:andPlayerScope:andTimeScope:';
     return opened('展示排行榜, 调起结果: ', sel, r.leaderboardId, r.playerScope, r.timeScope);
   }
-  override submitScoreToLeaderboard(r: OrbScoreRequest): void {
+  override submitScoreToLeaderboard(r: R.OrbScoreRequest): void {
     OrbSdkLogger.info(TAG, '提交分数到排行榜');
     call('submitScoreToLeaderboardWithId:andScore:', r.leaderboardId, r.score);
   }
-  override getLeaderboardData(r: OrbLeaderboardDataRequest): void {
+  override getLeaderboardData(r: R.OrbLeaderboardDataRequest): void {
     OrbSdkLogger.info(TAG, '获取排行榜数据');
     const sel = 'getLeaderboardDataWithId:andPlayerScope:andTimeScope:andMaxResult:';
     call(sel, r.leaderboardId, r.playerScope, r.timeScope, r.maxResult);
   }
-  override getCurrentPlayerLeaderboardData(r: OrbCurrentPlayerRequest): void {
+  override getCurrentPlayerLeaderboardData(r: R.OrbCurrentPlayerRequest): void {
     OrbSdkLogger.info(TAG, '获取排行榜数据');
     call('getCurrentPlayerLeaderboardDataWithId:', r.leaderboardId);
   }
   override showAchievements(): boolean {
     return opened('展示成就界面, 调起结果: ', 'showAchievements');
   }
-  override reportAchievement(r: OrbAchievementRequest): void {
+  override reportAchievement(r: R.OrbAchievementRequest): void {
     report('上报成就', r);
   }
-  override unlockAchievement(r: OrbAchievementRequest): void {
+  override unlockAchievement(r: R.OrbAchievementRequest): void {
     report('解锁成就', r);
   }
   override getAchievements(): void {

@@ -1,4 +1,8 @@
-import { OrbSdkNotificationBase, type OrbNotificationDescription } from '../base/OrbSdkNotificationBase';
+import {
+  OrbSdkNotificationBase,
+  type OrbNotificationDescription,
+  type OrbPeriodicNotificationArgs,
+} from '../base/OrbSdkNotificationBase';
 import { OrbBridgeUtils } from '../../utils/OrbBridgeUtils';
 import { OrbSdkLogger } from '../../utils/OrbSdkLogger';
 
@@ -62,14 +66,7 @@ export class OrbSdkNotificationIOS extends OrbSdkNotificationBase {
     this.call(sel, id, minutes, title, content, userInfoText(userInfo));
   }
   /** The further whole number has no place in the iOS call. */
-  override setupPeriodicNotification(
-    id: number,
-    _extra: number,
-    minutes: number,
-    title: string,
-    content: string,
-    userInfo?: unknown,
-  ): void {
+  override setupPeriodicNotification(...[id, , minutes, title, content, userInfo]: OrbPeriodicNotificationArgs): void {
     const sel = 'setUpPeriodicNotificationWithId:andMinutesInterval:andTitle:andContent:andUserInfo:';
     this.call(sel, id, minutes, title, content, userInfoText(userInfo));
   }
