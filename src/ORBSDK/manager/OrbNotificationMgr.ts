@@ -6,6 +6,7 @@ import {
   OrbNotificationContentType,
   OrbNotificationTriggerType,
   type OrbNotificationDescription,
+  type OrbOnceNotificationArgs,
   type OrbPeriodicNotificationArgs,
   type OrbSdkNotificationBase,
 } from '../platform/base/OrbSdkNotificationBase';
@@ -93,8 +94,8 @@ export class OrbNotificationMgr {
   hasNotification(id: number): boolean {
     return this._sdk?.hasNotification(id) ?? false;
   }
-  setupOnceNotification(id: number, minutes: number, title: string, content: string, userInfo?: unknown): void {
-    this._sdk?.setupOnceNotification(id, minutes, title, content, userInfo);
+  setupOnceNotification(...args: OrbOnceNotificationArgs): void {
+    this._sdk?.setupOnceNotification(...args);
   }
   setupPeriodicNotification(...args: OrbPeriodicNotificationArgs): void {
     this._sdk?.setupPeriodicNotification(...args);

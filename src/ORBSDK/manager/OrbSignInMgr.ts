@@ -31,7 +31,8 @@ export const SIGN_IN_UNAVAILABLE = 'sign-in not available';
 export const SIGN_IN_UNREADABLE = 'unreadable sign-in answer';
 
 type SignInOp = 'signInWithApple' | 'signInWithFacebook' | 'signInWithGoogle' | 'signInWithLine' | 'signInWithSelf';
-type SignOutOp = 'signOutWithApple' | 'signOutWithFacebook' | 'signOutWithGoogle' | 'signOutWithLine' | 'signOutWithSelf';
+type SignOutOp =
+  'signOutWithApple' | 'signOutWithFacebook' | 'signOutWithGoogle' | 'signOutWithLine' | 'signOutWithSelf';
 
 /** The adapter's sign-in and sign-out of each account kind; Kwai has neither. */
 const OPERATIONS: Partial<Record<SignInType, [SignInOp, SignOutOp]>> = {

@@ -1,6 +1,7 @@
 import {
   OrbSdkNotificationBase,
   type OrbNotificationDescription,
+  type OrbOnceNotificationArgs,
   type OrbPeriodicNotificationArgs,
 } from '../base/OrbSdkNotificationBase';
 import { OrbBridgeUtils } from '../../utils/OrbBridgeUtils';
@@ -58,13 +59,7 @@ export class OrbSdkNotificationAndroid extends OrbSdkNotificationBase {
     OrbSdkLogger.info(TAG, '是否有特定推送任务, id: ' + id + ', result: ' + v);
     return v;
   }
-  override setupOnceNotification(
-    id: number,
-    minutes: number,
-    title: string,
-    content: string,
-    userInfo?: unknown,
-  ): void {
+  override setupOnceNotification(...[id, minutes, title, content, userInfo]: OrbOnceNotificationArgs): void {
     this.call('setUpOnceNotification', `(II${S}${S}${S})V`, id, minutes, title, content, userInfoText(userInfo));
   }
   override setupPeriodicNotification(

@@ -22,6 +22,9 @@ export interface OrbNotificationDescription {
   content: string;
 }
 
+/** Id, minutes interval, title, content, user information. */
+export type OrbOnceNotificationArgs = [id: number, minutes: number, title: string, content: string, userInfo?: unknown];
+
 /** Id, a further whole number (passed to Android only), minutes interval, title, content, user information. */
 export type OrbPeriodicNotificationArgs = [
   id: number,
@@ -48,7 +51,7 @@ export abstract class OrbSdkNotificationBase {
   hasNotification(_id: number): boolean {
     return true;
   }
-  setupOnceNotification(_id: number, _minutes: number, _title: string, _content: string, _userInfo?: unknown): void {}
+  setupOnceNotification(..._args: OrbOnceNotificationArgs): void {}
   setupPeriodicNotification(..._args: OrbPeriodicNotificationArgs): void {}
   setupNotificationWithJson(_description: OrbNotificationDescription, _userInfo?: unknown): void {}
 }

@@ -1,6 +1,7 @@
 import {
   OrbSdkNotificationBase,
   type OrbNotificationDescription,
+  type OrbOnceNotificationArgs,
   type OrbPeriodicNotificationArgs,
 } from '../base/OrbSdkNotificationBase';
 import { OrbBridgeUtils } from '../../utils/OrbBridgeUtils';
@@ -55,13 +56,7 @@ export class OrbSdkNotificationIOS extends OrbSdkNotificationBase {
     OrbSdkLogger.info(TAG, '是否有特定推送任务, id: ' + id + ', result: ' + v);
     return v;
   }
-  override setupOnceNotification(
-    id: number,
-    minutes: number,
-    title: string,
-    content: string,
-    userInfo?: unknown,
-  ): void {
+  override setupOnceNotification(...[id, minutes, title, content, userInfo]: OrbOnceNotificationArgs): void {
     const sel = 'setUpOnceNotificationWithId:andMinutesInterval:andTitle:andContent:andUserInfo:';
     this.call(sel, id, minutes, title, content, userInfoText(userInfo));
   }
