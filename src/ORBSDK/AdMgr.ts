@@ -3,7 +3,7 @@ import { GameAdWrapper, INTERSTITIAL_ID, type AdIds } from './GameAdWrapper';
 import { OrbAdMgr } from './manager/OrbAdMgr';
 import { adjustMgr } from './AdjustMgr';
 import { BANNER_AD_ID, INTERSTITIAL_AD_ID, REWARDVIDEO_AD_ID } from './MaxAdIDCfgs';
-import { OrbSdkAdPlatformType } from './platform/base/ad/OrbAdTypes';
+import { OrbSdkAdPlatformType } from './platform/base/ad/OrbAdBase';
 
 export const OPENAD_AD_ID = {
   adPlatformType: OrbSdkAdPlatformType.MAX,

@@ -2,7 +2,7 @@
 // interstitials are not counted for attribution.
 import { BANNER_ID, GameAdWrapper, INTERSTITIAL_ID, REWARDED_ID, type AdIds } from './GameAdWrapper';
 import { OrbAdMgr } from './manager/OrbAdMgr';
-import { OrbSdkAdPlatformType, type OrbAdShowListener } from './platform/base/ad/OrbAdTypes';
+import { OrbSdkAdPlatformType, type OrbAdShowListener } from './platform/base/ad/OrbAdBase';
 
 export { OPENAD_AD_ID } from './AdMgr';
 

@@ -6,7 +6,7 @@ import { OrbSdkEvents } from './OrbSdkEvents';
 import { OrbSdkRegistEventCallback } from './OrbSdkUtils';
 import { OrbAdMgr } from './manager/OrbAdMgr';
 import { BANNER_AD_ID, INTERSTITIAL_AD_ID, REWARDVIDEO_AD_ID } from './MaxAdIDCfgs';
-import { OrbAdType, type OrbAdCfg, type OrbAdShowListener } from './platform/base/ad/OrbAdTypes';
+import { OrbAdType, type OrbAdCfg, type OrbAdShowListener } from './platform/base/ad/OrbAdBase';
 
 // Both builds create their units under the main build's ad ids.
 export const BANNER_ID = BANNER_AD_ID.adId;
@@ -89,18 +89,33 @@ export abstract class GameAdWrapper {
     return ready;
   }
 
-  /** Answers true once, when the video closes with the reward earned; otherwise never answers. */
+  /**
+   * Answers once: true when the video closes with the reward earned; false when it is not ready, fails
+   * to show or closes without the reward, so the caller's failure path runs.
+   */
   showRewardAd(onRewarded?: (rewarded: boolean) => void): void {
     console.log(this.Tag + ' isRewardedVideoReady', OrbAdMgr.ins.isRewardedVideoReady(REWARDED_ID));
-    if (!OrbAdMgr.ins.isRewardedVideoReady(REWARDED_ID)) return;
+    let answered = false;
+    const answer = (rewarded: boolean) => {
+      if (answered) return;
+      answered = true;
+      onRewarded?.(rewarded);
+    };
+    if (!OrbAdMgr.ins.isRewardedVideoReady(REWARDED_ID)) {
+      answer(false);
+      return;
+    }
     OrbAdMgr.ins.showRewardedVideo(
       REWARDED_ID,
       {
         onShow: (adId) => console.log('广告开始展示，广告ID: ' + adId),
-        onFailedToShow: (adId, error) => console.error('广告展示失败，ID: ' + adId, error),
+        onFailedToShow: (adId, error) => {
+          console.error('广告展示失败，ID: ' + adId, error);
+          answer(false);
+        },
         onClose: (adId, rewarded) => {
           console.log('广告关闭，ID: ' + adId + '，是否给予奖励: ' + rewarded);
-          if (rewarded === true && onRewarded) onRewarded(true);
+          answer(rewarded === true);
         },
         onClick: (adId) => console.log('广告被点击，ID: ' + adId),
         onRewarded: (adId) => console.log('用户应获得奖励，ID: ' + adId),

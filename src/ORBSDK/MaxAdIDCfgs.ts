@@ -1,5 +1,5 @@
 // The main build's three ad configurations on the MAX network (unit ids of the publisher's account).
-import { OrbSdkAdPlatformType } from './platform/base/ad/OrbAdTypes';
+import { OrbSdkAdPlatformType } from './platform/base/ad/OrbAdBase';
 
 export const BANNER_AD_ID = {
   adPlatformType: OrbSdkAdPlatformType.MAX,

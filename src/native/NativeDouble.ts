@@ -3,6 +3,7 @@
 // can call back into script by global name like the native side does.
 import { installNativeDevice, type NativeDevice, type NativeOS, type NativeValue } from './bridge';
 import { callScript } from './callbacks';
+import { NativeAdServices, type AdServicesScript } from './NativeAdServices';
 
 export interface NativeCall {
   className: string;
@@ -148,5 +149,12 @@ export class NativeDouble implements NativeDevice {
 
   uninstall(): void {
     installNativeDevice(null);
+  }
+
+  // ---- native ad services (the ad SDK root and the five ad services; see NativeAdServices) ----
+
+  /** Gives the device the ad SDK root and the five ad services, answering as a device does. */
+  withAdServices(script: AdServicesScript = {}): NativeAdServices {
+    return new NativeAdServices(this, script);
   }
 }

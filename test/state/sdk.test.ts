@@ -19,7 +19,7 @@ import { OrbSdkAdIOS } from '../../src/ORBSDK/platform/iOS/OrbSdkAdIOS';
 import { OrbSdkAdPreview } from '../../src/ORBSDK/platform/preview/OrbSdkAdPreview';
 import { OrbSdkProfilerAndroid } from '../../src/ORBSDK/platform/android/OrbSdkProfilerAndroid';
 import { OrbSdkProfilerPreview } from '../../src/ORBSDK/platform/preview/OrbSdkProfilerPreview';
-import { OrbAdType, OrbSdkAdPlatformType } from '../../src/ORBSDK/platform/base/ad/OrbAdTypes';
+import { OrbAdType, OrbSdkAdPlatformType } from '../../src/ORBSDK/platform/base/ad/OrbAdBase';
 import { adjustMgr } from '../../src/ORBSDK/AdjustMgr';
 import { FirebaseMgr } from '../../src/ORBSDK/FirebaseMgr';
 import { CmpMgr, cmpMgr } from '../../src/ORBSDK/CmpMgr';
@@ -261,11 +261,15 @@ describe('start-up chain', () => {
 });
 
 describe('game ad wrappers', () => {
-  const unit = (ready: boolean, onShow: (listener: any) => void = () => {}) => ({
-    isReady: () => ready,
-    show: onShow,
-    hide: vi.fn(),
-  });
+  const unit = (ready: boolean, onShow: (listener: any) => void = () => {}) => {
+    let listener: any;
+    return {
+      isReady: () => ready,
+      setShowListener: (l: any) => (listener = l),
+      show: (...a: unknown[]) => (listener === undefined ? onShow(a[0]) : onShow(listener)),
+      hide: vi.fn(),
+    };
+  };
 
   it('init does nothing off native', () => {
     const w = new AdMgr();
@@ -280,7 +284,7 @@ describe('game ad wrappers', () => {
   ] as const)(
     'init on %s: configurations (Android only), MAX start with the consent flag, audio hooks',
     (_l, os, withCfgs) => {
-      new NativeDouble(os).install();
+      new NativeDouble(os).install().withAdServices();
       OrbAdMgr.ins.init();
       const start = vi.spyOn(OrbAdMgr.ins.adapter!, 'initAdSdk');
       const w = new AdMgr();
@@ -309,7 +313,7 @@ describe('game ad wrappers', () => {
   );
 
   it('a loaded banner is shown through the facade, each time it loads', () => {
-    new NativeDouble('Android').install();
+    new NativeDouble('Android').install().withAdServices();
     OrbAdMgr.ins.init();
     const show = vi.fn();
     OrbAdMgr.ins._bannersMap.set('MAX_BANNER_1', unit(true, show) as any);
@@ -326,7 +330,7 @@ describe('game ad wrappers', () => {
     adMrg.showInterstitial();
     const cb = vi.fn();
     adMrg.showRewardAd(cb);
-    expect(cb).not.toHaveBeenCalled();
+    expect(cb.mock.calls).toEqual([[false]]);
     expect(app.storage.getItem('InterCounts')).toBe(0);
     expect(lines()).toContain('ORBSDK  插屏广告开始展示失败，广告ID: MAX_INTERSTITIAL_1');
   });
@@ -343,7 +347,7 @@ describe('game ad wrappers', () => {
 
   it.each([
     ['closed with the reward', true, [[true]]],
-    ['closed without it', false, []],
+    ['closed without it', false, [[false]]],
   ])('rewarded video %s', (_l, rewarded, answers) => {
     OrbAdMgr.ins._rewardedVideoMap.set(
       'MAX_REWARDED_1',

@@ -1,7 +1,7 @@
 // The SDK's one ad manager: the start adapter of the running platform, the ad configurations, the
 // ad units by ad id and the audio hooks of full-screen ads. The game's ad wrappers drive it by ad id.
-import { OrbSdkPlatform } from '../OrbSdkEvents';
-import { OrbSdkUtils } from '../OrbSdkUtils';
+import { OrbSdkEvents, OrbSdkPlatform } from '../OrbSdkEvents';
+import { OrbSdkRegistEventCallback, OrbSdkUtils } from '../OrbSdkUtils';
 import { OrbSdkLogger } from '../utils/OrbSdkLogger';
 import { OrbSdkAdBase } from '../platform/base/OrbSdkAdBase';
 import { OrbSdkAdAndroid } from '../platform/android/OrbSdkAdAndroid';
@@ -9,17 +9,20 @@ import { OrbSdkAdIOS } from '../platform/iOS/OrbSdkAdIOS';
 import { OrbSdkAdPreview } from '../platform/preview/OrbSdkAdPreview';
 import { OrbSdkAdFacebook } from '../platform/facebook/OrbSdkAdFacebook';
 import { OrbSdkAdPlumix } from '../platform/plumix/OrbSdkAdPlumix';
+import { registerOrbAdEventRoutes, type OrbAdRouted } from '../platform/base/ad/OrbAdEventRoutes';
 import {
+  OrbAdType,
   OrbBannerPosition,
   OrbSdkAdPlatformType,
   type OrbAdCfg,
   type OrbAdError,
   type OrbAdShowListener,
-} from '../platform/base/ad/OrbAdTypes';
+} from '../platform/base/ad/OrbAdBase';
 
-/** What the manager needs of a unit to query and show it. */
-export interface OrbAdUnit {
+/** What the manager needs of a unit to query and show it, and its event handlers. */
+export interface OrbAdUnit extends OrbAdRouted {
   isReady(): boolean;
+  setShowListener?(listener: OrbAdShowListener | undefined): void;
   show(...args: unknown[]): void;
   hide?(): void;
 }
@@ -40,8 +43,35 @@ export class OrbAdMgr {
   readonly _bannersMap = new Map<string, OrbAdUnit>();
   readonly _interstitialMap = new Map<string, OrbAdUnit>();
   readonly _rewardedVideoMap = new Map<string, OrbAdUnit>();
+  readonly _appOpneAdMap = new Map<string, OrbAdUnit>();
+  readonly _rewardedInterstitialMap = new Map<string, OrbAdUnit>();
   private _adWillPasueAudiosListener: (() => void) | null = null;
   private _adWillResumeAudiosListener: (() => void) | null = null;
+
+  constructor() {
+    OrbSdkRegistEventCallback(OrbSdkEvents.OnAdsSdkInitializationCompleted, (type: OrbSdkAdPlatformType) => {
+      OrbSdkLogger.info('OrbAdMgr', 'onAdsSdkInitializationCompleted');
+      this._adSdk?.onReady(type);
+    });
+    registerOrbAdEventRoutes((type, adId) => this._mapOf(type)?.get(adId));
+  }
+
+  private _mapOf(type: OrbAdType): Map<string, OrbAdUnit> | undefined {
+    switch (type) {
+      case OrbAdType.Banner:
+        return this._bannersMap;
+      case OrbAdType.InterstitialAd:
+        return this._interstitialMap;
+      case OrbAdType.RewardedAd:
+        return this._rewardedVideoMap;
+      case OrbAdType.AppOpenAd:
+        return this._appOpneAdMap;
+      case OrbAdType.RewardedInterstitial:
+        return this._rewardedInterstitialMap;
+      default:
+        return undefined;
+    }
+  }
 
   get adapter(): OrbSdkAdBase | null {
     return this._adSdk;
@@ -112,7 +142,8 @@ export class OrbAdMgr {
       listener?.onFailedToShow?.(adId, SHOW_FAILED);
       return;
     }
-    unit.show(listener, placement);
+    unit.setShowListener?.(listener);
+    unit.show(placement);
   }
 
   isRewardedVideoReady(adId: string): boolean {
@@ -125,6 +156,7 @@ export class OrbAdMgr {
       listener?.onFailedToShow?.(adId, SHOW_FAILED);
       return;
     }
-    unit.show(listener, placement);
+    unit.setShowListener?.(listener);
+    unit.show(placement);
   }
 }

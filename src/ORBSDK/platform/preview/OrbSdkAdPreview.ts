@@ -1,3 +1,9 @@
+// On the local preview there is no ad SDK to start: the start is answered in-process.
 import { OrbSdkAdBase } from '../base/OrbSdkAdBase';
+import type { OrbSdkAdPlatformType } from '../base/ad/OrbAdBase';
 
-export class OrbSdkAdPreview extends OrbSdkAdBase {}
+export class OrbSdkAdPreview extends OrbSdkAdBase {
+  initAdSdk(adPlatformType: OrbSdkAdPlatformType, hasConsent: boolean): void {
+    this._startInProcess('OrbSdkAdPreview', adPlatformType, hasConsent);
+  }
+}
