@@ -110,9 +110,7 @@ export function addRemoteConfigService(d: NativeDouble, opts: Partial<RemoteConf
   };
   serve(d, [android, 'isExists', '(Ljava/lang/String;)Z'], [ios, 'isExists:'], (k) => text(k) !== '');
   serve(d, [android, 'reset', '()V'], [ios, 'reset']);
-  serve(d, [android, 'getConfig', '(Ljava/lang/String;I)Ljava/lang/String;'], [ios, 'getConfig:type:'], (k) =>
-    text(k),
-  );
+  serve(d, [android, 'getConfig', '(Ljava/lang/String;I)Ljava/lang/String;'], [ios, 'getConfig:type:'], (k) => text(k));
   return dev;
 }
 
@@ -184,5 +182,304 @@ export function addSysService(d: NativeDouble, opts: Partial<SysDevice> = {}): S
   serve(d, [c, 'getNetworkIp', STR], null, () => dev.ip);
   both('impactFeedbackWithStyle', '(I)V', undefined, 'impactFeedbackWithStyle:');
   both('notificationFeedbackWithType', '(I)V', undefined, 'notificationFeedbackWithType:');
+  return dev;
+}
+
+/** How an asynchronous service answers: as the device would, with a failure, never, or with a raw (damaged) text. */
+export type ServiceAnswer = 'device' | 'never' | { code: number; message: string } | { raw: string };
+
+export interface RemoteDatabaseDevice {
+  /** Stored Base64 values by data path ("db/id" or "db/id/key"). */
+  store: Map<string, string>;
+  /** Paths listened to. */
+  listening: Set<string>;
+  answer: ServiceAnswer;
+}
+
+/**
+ * The realtime database: values kept by path; every request answered later with its method key.
+ * A path read finds the value at the path, or else a record of the values one level below it.
+ * A write also tells the listeners of its path and of the paths above it.
+ */
+export function addRemoteDatabaseService(
+  d: NativeDouble,
+  opts: Partial<RemoteDatabaseDevice> = {},
+): RemoteDatabaseDevice {
+  const dev: RemoteDatabaseDevice = { store: new Map(), listening: new Set(), answer: 'device', ...opts };
+  const read = (path: string): string | Record<string, string> | undefined => {
+    if (dev.store.has(path)) return dev.store.get(path);
+    const below: Record<string, string> = {};
+    for (const [p, v] of dev.store) {
+      const rest = p.startsWith(path + '/') ? p.slice(path.length + 1) : '';
+      if (rest && !rest.includes('/')) below[rest] = v;
+    }
+    return Object.keys(below).length ? below : undefined;
+  };
+  const clear = (path: string) => {
+    for (const p of [...dev.store.keys()]) if (p === path || p.startsWith(path + '/')) dev.store.delete(p);
+  };
+  const changed = (path: string) => {
+    for (const l of dev.listening) {
+      if (path === l || path.startsWith(l + '/')) {
+        d.later(() => d.callScript('onListenerDataChange', JSON.stringify({ path: l, data: read(l) })));
+      }
+    }
+  };
+  /** Answers one request later: success with `fields` after `work`, or as `dev.answer` says. */
+  const reply = (
+    ok: string,
+    fail: string,
+    methodKey: NativeValue,
+    work: () => Record<string, unknown> = () => ({}),
+  ) => {
+    const a = dev.answer;
+    if (a === 'never') return undefined;
+    d.later(() => {
+      if (a === 'device') d.callScript(ok, JSON.stringify({ methodKey, ...work() }));
+      else if ('raw' in a) d.callScript(ok, a.raw);
+      else d.callScript(fail, JSON.stringify({ methodKey, code: a.code, message: a.message }));
+    });
+    return undefined;
+  };
+  const at = (db: NativeValue, id: NativeValue) => `${String(db)}/${String(id)}`;
+  const get = (k: NativeValue, db: NativeValue, id: NativeValue) =>
+    reply('onGetDataSuccess', 'onGetDataFail', k, () => ({ data: dev.store.get(at(db, id)) }));
+  const set = (k: NativeValue, db: NativeValue, id: NativeValue, data: NativeValue) =>
+    reply('onSetDataSuccess', 'onSetDataFail', k, () => {
+      dev.store.set(at(db, id), String(data));
+      changed(at(db, id));
+      return {};
+    });
+  const S = 'Ljava/lang/String;';
+  const A = 'FirebaseRDBService';
+  const I = 'DatabaseService';
+  serve(d, [A, 'getData', `(${S}${S}${S})V`], [I, 'getData:dbName:dbId:'], get);
+  serve(d, [A, 'setData', `(${S}${S}${S}${S})V`], [I, 'setData:dbName:dbId:data:'], set);
+  serve(d, null, [I, 'removeData:dbName:dbId:'], (k, db, id) =>
+    reply('onRemoveDataSuccess', 'onRemoveDataFail', k, () => (clear(at(db, id)), {})),
+  );
+  serve(d, null, [I, 'pushObject:data:']);
+  serve(d, [A, 'setMultiData', `(${S}${S})V`], null, (k, map) =>
+    reply('onSetMultiDataSuccess', 'onSetMultiDataFail', k, () => {
+      for (const [p, v] of Object.entries(JSON.parse(String(map)) as Record<string, string | null>)) {
+        if (v === null) clear(p);
+        else dev.store.set(p, v);
+        changed(p);
+      }
+      return {};
+    }),
+  );
+  serve(d, [A, 'getDataByPath', `(${S}${S})V`], null, (k, path) =>
+    reply('onGetDataByPathSuccess', 'onGetDataByPathFail', k, () => ({ data: read(String(path)) })),
+  );
+  serve(d, [A, 'addListener', `(${S})V`], null, (path) => void dev.listening.add(String(path)));
+  serve(d, [A, 'removeListener', `(${S})V`], null, (path) => void dev.listening.delete(String(path)));
+  return dev;
+}
+
+export interface NotificationDevice {
+  permission: boolean;
+  /** Whether the in-app prompt comes up (the synchronous answer of the request). */
+  promptOpens: boolean;
+  /** What the player answers the prompt, later; 'never' leaves it up. */
+  grant: boolean | 'never';
+  /** Ids of the scheduled notifications. */
+  scheduled: Set<number>;
+}
+
+/** The notification service. Android has no badge number; iOS reads its permission silently. */
+export function addNotificationService(d: NativeDouble, opts: Partial<NotificationDevice> = {}): NotificationDevice {
+  const dev: NotificationDevice = { permission: false, promptOpens: true, grant: true, scheduled: new Set(), ...opts };
+  const c = 'NotificationService';
+  const S = 'Ljava/lang/String;';
+  const both = (method: string, sig: string, selector: string, answer?: (...a: NativeValue[]) => NativeValue) =>
+    serve(d, [c, method, sig], [c, selector], answer);
+  const schedule = (id: NativeValue) => void dev.scheduled.add(Number(id));
+  serve(d, [c, 'hadNotificationPermission', '()Z'], [c, 'isNotificationAuthed'], () => dev.permission);
+  both('requestNotificationPermissionInApp', '()Z', 'requestNotificationPermissionInApp', () => {
+    const g = dev.grant;
+    if (dev.promptOpens && g !== 'never') {
+      d.later(() => {
+        dev.permission = g;
+        d.callScript('onRequestNotificationPermission', g);
+      });
+    }
+    return dev.promptOpens;
+  });
+  both(
+    'requestNotificationPermissionInSetting',
+    '()Z',
+    'requestNotificationPermissionInSetting',
+    () => dev.promptOpens,
+  );
+  both('clearNotification', '()V', 'clearNotification');
+  serve(d, null, [c, 'clearBadgeNumber']);
+  both('deleteAllNotifications', '()V', 'deleteAllNotifications', () => void dev.scheduled.clear());
+  both('deleteNotification', '(I)V', 'deleteNotification:', (id) => void dev.scheduled.delete(Number(id)));
+  both('hasNotification', '(I)Z', 'hasNotification:', (id) => dev.scheduled.has(Number(id)));
+  both(
+    'setUpOnceNotification',
+    `(II${S}${S}${S})V`,
+    'setUpOnceNotificationWithId:andMinutesInterval:andTitle:andContent:andUserInfo:',
+    schedule,
+  );
+  both(
+    'setUpPeriodicNotification',
+    `(III${S}${S}${S})V`,
+    'setUpPeriodicNotificationWithId:andMinutesInterval:andTitle:andContent:andUserInfo:',
+    schedule,
+  );
+  both('setupNotificationWithJson', `(${S}${S})V`, 'setupNotificationWithJson:andUserInfo:', (json) =>
+    schedule((JSON.parse(String(json)) as { notificationId: number }).notificationId),
+  );
+  return dev;
+}
+
+export interface TrackingDevice {
+  status: number;
+  /** The status the player's answer carries, later; 'never' leaves the prompt up. */
+  answer: number | 'never';
+}
+
+/** App Tracking Transparency (iOS only). */
+export function addTrackingService(d: NativeDouble, opts: Partial<TrackingDevice> = {}): TrackingDevice {
+  const dev: TrackingDevice = { status: 1, answer: 2, ...opts };
+  const c = 'ATTService';
+  serve(d, null, [c, 'isTrackingAuthed'], () => dev.status === 2);
+  serve(d, null, [c, 'getStatus'], () => dev.status);
+  serve(d, null, [c, 'requestTrackingAuthorization'], () => {
+    const a = dev.answer;
+    if (a !== 'never') {
+      d.later(() => {
+        dev.status = a;
+        d.callScript('onRequestTrackingAuthorizationCompleted', a);
+      });
+    }
+    return undefined;
+  });
+  return dev;
+}
+
+export interface AttributionDevice {
+  /** What the provider holds once a request has been answered. */
+  attribution: string;
+  /** What it holds now. */
+  held: string;
+}
+
+/** Adjust's attribution (Android): a request makes the attribution readable later. */
+export function addAttributionService(d: NativeDouble, opts: Partial<AttributionDevice> = {}): AttributionDevice {
+  const dev: AttributionDevice = { attribution: '{"network":"Organic"}', held: '', ...opts };
+  serve(d, ['AdjustService', 'requestAttribution', '()V'], null, () => {
+    d.later(() => void (dev.held = dev.attribution));
+    return undefined;
+  });
+  serve(d, ['AdjustService', 'getAttribution', '()Ljava/lang/String;'], null, () => dev.held);
+  return dev;
+}
+
+export interface SignInDevice {
+  /** The account a sign-in answers with (its JSON text), a failure record, a raw text, or never. */
+  answer:
+    | { user: { id: string; name: string; avatarUrl: string } }
+    | { code: number; message: string }
+    | { raw: string }
+    | 'never';
+  canOpenLine: boolean;
+}
+
+/** The account sign-in services; each sign-in is answered later, sign-outs only record. */
+export function addSignInService(d: NativeDouble, opts: Partial<SignInDevice> = {}): SignInDevice {
+  const dev: SignInDevice = {
+    answer: { user: { id: 'acc-7', name: 'Zoé 张', avatarUrl: 'https://example.test/a.png' } },
+    canOpenLine: true,
+    ...opts,
+  };
+  const signIn = () => {
+    const a = dev.answer;
+    if (a === 'never') return undefined;
+    d.later(() => {
+      if ('user' in a) d.callScript('onSignInSuccess', JSON.stringify(a.user));
+      else if ('raw' in a) d.callScript('onSignInFail', a.raw);
+      else d.callScript('onSignInFail', JSON.stringify(a));
+    });
+    return undefined;
+  };
+  for (const s of ['FacebookSignInService', 'GoogleSignInService', 'LineSignInService']) {
+    serve(d, [s, 'signIn', '()V'], null, signIn);
+    serve(d, [s, 'signOut', '()V'], null);
+  }
+  for (const s of ['AppleSignInService', 'FacebookSignInService', 'LineSignInService'])
+    serve(d, null, [s, 'signIn'], signIn);
+  serve(d, null, ['LineSignInService', 'canOpenLine'], () => dev.canOpenLine);
+  return dev;
+}
+
+export interface GameCenterDevice {
+  /** The status of both permission answers. */
+  status: NativeValue;
+  /** Whether views and the permission prompt come up. */
+  opens: boolean;
+  leaderboard: string;
+  achievements: string;
+  /** The message every later answer fails with; null for success. */
+  fail: string | null;
+  /** No later answer at all. */
+  never: boolean;
+}
+
+/** The game service: views answer at once, reads, scores and reports later. */
+export function addGameCenterService(d: NativeDouble, opts: Partial<GameCenterDevice> = {}): GameCenterDevice {
+  const dev: GameCenterDevice = {
+    status: 1,
+    opens: true,
+    leaderboard: '[{"rank":1,"score":4200}]',
+    achievements: '[{"id":"ach_first_win","percent":100}]',
+    fail: null,
+    never: false,
+    ...opts,
+  };
+  const c = 'GameCenterService';
+  const S = 'Ljava/lang/String;';
+  const later = (ok: string, fail: string | null, data?: () => NativeValue) => () => {
+    if (dev.never) return undefined;
+    d.later(() => {
+      if (dev.fail !== null && fail) d.callScript(fail, dev.fail);
+      else if (data) d.callScript(ok, data());
+      else d.callScript(ok);
+    });
+    return undefined;
+  };
+  const both = (android: [string, string] | null, selector: string | null, answer: () => NativeValue) => {
+    if (android) serve(d, [c, android[0], android[1]], null, answer);
+    if (selector) serve(d, null, [c, selector], answer);
+  };
+  const opens = () => dev.opens;
+  both(
+    ['isAuthorized', '()V'],
+    'isAuthorized',
+    later('onGCGetAuthorized', null, () => dev.status),
+  );
+  both(['requestAuthorized', '()Z'], 'requestAuthorized', () => {
+    if (dev.opens) later('onGCRequestAuthorized', null, () => dev.status)();
+    return dev.opens;
+  });
+  both(['showLeaderboards', '()Z'], 'showLeaderboards', opens);
+  both([`showLeaderboard`, `(${S}II)Z`], 'showLeaderboardWithId:andPlayerScope:andTimeScope:', opens);
+  both(['showAchievements', '()Z'], 'showAchievements', opens);
+  const score = later('onGCSubmitLeaderboardScoreSuccess', 'onGCSubmitLeaderboardScoreFail');
+  both(['submitScoreToLeaderboard', `(${S}J)V`], 'submitScoreToLeaderboardWithId:andScore:', score);
+  const board = later('onGCGetLeaderboardDataSuccess', 'onGCGetLeaderboardDataFail', () => dev.leaderboard);
+  both(
+    ['getLeaderboardData', `(${S}III)V`],
+    'getLeaderboardDataWithId:andPlayerScope:andTimeScope:andMaxResult:',
+    board,
+  );
+  both(['getCurrentPlayerLeaderboardData', `(${S})V`], 'getCurrentPlayerLeaderboardDataWithId:', board);
+  const report = later('onGCReportAchievementsSuccess', 'onGCReportAchievementsFail');
+  both(['unlockAchievements', `(${S}I)V`], 'reportAchievementWithId:andPercentComplete:', report);
+  both(['unlockAchievements', `(${S}II)V`], null, report);
+  const achievements = later('onGCGetAchievementsSuccess', 'onGCGetAchievementsFail', () => dev.achievements);
+  both(['getAchievements', '()V'], 'getAchievements', achievements);
   return dev;
 }

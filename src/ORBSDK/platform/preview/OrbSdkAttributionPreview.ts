@@ -1,0 +1,8 @@
+import { OrbSdkAttributionBase } from '../base/OrbSdkAttributionBase';
+
+export class OrbSdkAttributionPreview extends OrbSdkAttributionBase {
+  requestAttribution(): void {}
+  getAttribution(): string {
+    return '';
+  }
+}
