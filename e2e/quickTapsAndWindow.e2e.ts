@@ -5,8 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { inject } from 'vitest';
-import { sharedBrowser } from './support/browser';
+import { gameURL, sharedBrowser } from './support/browser';
 import { pilePoint, settled, shots, tableView, waitForTable } from './support/table';
 
 const code = (suit: number, point: number, up = false): string => (up ? '+' : '') + point + suit;
@@ -51,7 +50,7 @@ describe('quick taps and the window shape in the browser', () => {
     await context.addInitScript((text) => localStorage.setItem('SOLITAIRE_MODEL', text), savedGame());
     const page = await context.newPage();
     page.on('pageerror', (e) => console.error('[page error]', e.message));
-    await page.goto(inject('baseURL'));
+    await page.goto(gameURL());
     let played = 0;
     for (const input of ['touch', 'mouse'] as const) {
       for (const gap of [0, 40, 80]) {
@@ -78,7 +77,7 @@ describe('quick taps and the window shape in the browser', () => {
   it('after a game in a landscape window, a portrait window opens a portrait table with every pile and button inside it', async () => {
     const context = await browser().newContext({ viewport: { width: 915, height: 412 } });
     const land = await context.newPage();
-    await land.goto(inject('baseURL'));
+    await land.goto(gameURL());
     await waitForTable(land);
     await settled(land, { waste: 'all' });
     expect((await tableView(land)).landscape).toBe(true);
@@ -90,7 +89,7 @@ describe('quick taps and the window shape in the browser', () => {
 
     const page = await context.newPage();
     await page.setViewportSize({ width: 412, height: 915 });
-    await page.goto(inject('baseURL'));
+    await page.goto(gameURL());
     await waitForTable(page);
     await settled(page, { waste: 'all' });
     expect((await tableView(page)).landscape).toBe(false);

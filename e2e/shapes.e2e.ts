@@ -2,12 +2,11 @@
 // readable, no card a player may move lies under the magic button or the menu bar, and every screen's
 // panel stands inside the visible area. Read from the scene, so the assertions do not depend on pixels;
 // a screenshot of each shape is kept beside the other test artefacts.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { inject } from 'vitest';
-import { launch } from './support/browser';
+import type { Page } from 'playwright-core';
+import { gameURL, sharedBrowser } from './support/browser';
 import { settled, shots, waitForTable } from './support/table';
 import { newDataCfg } from '../src/configs/DataCfg';
 import { CORNER_DEPTH } from '../src/configs/CardFaceCfg';
@@ -113,14 +112,7 @@ function expectInside(what: string, box: Box, v: { width: number; height: number
 }
 
 describe('the table on every screen shape', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch();
-    mkdirSync(shots, { recursive: true });
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = sharedBrowser();
 
   it(
     'keeps long columns readable, nothing movable under the buttons, and every screen inside',
@@ -129,7 +121,7 @@ describe('the table on every screen shape', () => {
       const only = process.env.SHAPES?.split(',');
       for (const shape of SHAPES.filter((s) => !only || only.includes(s.name))) {
         const landscape = shape.width > shape.height;
-        const context = await browser.newContext({
+        const context = await browser().newContext({
           viewport: { width: shape.width, height: shape.height },
           deviceScaleFactor: shape.dpr,
           hasTouch: false,
@@ -156,7 +148,7 @@ describe('the table on every screen shape', () => {
           },
           [JSON.stringify(record), JSON.stringify(saved)] as const,
         );
-        await page.goto(inject('baseURL'));
+        await page.goto(gameURL());
         await waitForTable(page);
         await settled(page, { waste: 'all', want: LONG_COLUMNS, pause: 300 });
         writeFileSync(join(shots, `shape-${shape.name}.png`), await page.screenshot());
@@ -200,14 +192,14 @@ describe('the table on every screen shape', () => {
       }
 
       // right-to-left captions and the flags of the language screen, for a reader to look at
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+      const context = await browser().newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
       const page = await context.newPage();
       const record = newDataCfg();
       record.set.language = 13;
       // a first start takes the language of the device's locale instead
       record.logDatas.First_Game_Start = false;
       await page.addInitScript((rec) => localStorage.setItem('datacfg', rec), JSON.stringify(record));
-      await page.goto(inject('baseURL'));
+      await page.goto(gameURL());
       await waitForTable(page);
       await settled(page, { waste: 'tail', pause: 300 });
       writeFileSync(join(shots, 'shape-arabic-info-bar.png'), await page.screenshot());

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { launch } from './support/browser';
+import { gameURL, launch } from './support/browser';
 import {
   type Point,
   drag as dragSteps,
@@ -16,7 +16,6 @@ import {
   tableView as view,
   waitForTable,
 } from './support/table';
-import { inject } from 'vitest';
 import { MemoryStore, sys } from '../src/engine/sys';
 import { SolitaireModel, dealtPosition } from '../src/models/SolitaireModel';
 import { newDataCfg } from '../src/configs/DataCfg';
@@ -182,7 +181,7 @@ describe('a whole game in the browser', () => {
         },
         [JSON.stringify(record), JSON.stringify(saved)] as const,
       );
-      await page.goto(inject('baseURL') + '?e2e');
+      await page.goto(gameURL());
       await waitForTable(page);
       let t = await settled(page);
       expect(t.model).toEqual(dealtPosition(FIRST_GAME_DEAL));

@@ -16,6 +16,11 @@ export interface OpenOptions {
   query?: string;
 }
 
+/** The served game's address, with "e2e" in its query so that the page loads the table's test hook. */
+export function gameURL(query = ''): string {
+  return inject('baseURL') + (query ? query + '&e2e' : '?e2e');
+}
+
 /**
  * Opens the game (or a fixture page under the base URL) in a fresh profile. The game opens with "e2e" in
  * its query, which loads the table's test hook.
@@ -29,8 +34,7 @@ export async function openPage(browser: Browser, path = '', opts: OpenOptions = 
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
   const query = opts.query ?? '';
-  const gameQuery = query ? query + '&e2e' : '?e2e';
-  await page.goto(inject('baseURL') + path + (path === '' ? gameQuery : query));
+  await page.goto(path === '' ? gameURL(query) : inject('baseURL') + path + query);
   return page;
 }
 
