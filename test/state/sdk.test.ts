@@ -316,7 +316,7 @@ describe('game ad wrappers', () => {
     new NativeDouble('Android').install().withAdServices();
     OrbAdMgr.ins.init();
     const show = vi.fn();
-    OrbAdMgr.ins._bannersMap.set('MAX_BANNER_1', unit(true, show) as any);
+    OrbAdMgr.ins._bannersMap.set('MAX_BANNER_1', { isReady: () => true, show } as any);
     adMrg.init(true);
     OrbSdkTriggerEventCallback(OrbSdkEvents.OnBannerLoaded, 'MAX_BANNER_1');
     OrbSdkTriggerEventCallback(OrbSdkEvents.OnBannerLoaded, 'MAX_BANNER_1');
