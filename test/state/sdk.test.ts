@@ -213,9 +213,9 @@ describe('start-up chain', () => {
   it.each([
     ['Android, ads allowed, consent given', 'Android', true, true, [true], 'Com_CMP_True'],
     ['Android, ads allowed, no consent', 'Android', true, false, [false], 'Com_CMP_False'],
-    ['Android, ads not allowed', 'Android', false, false, [false], null],
+    ['Android, ads not allowed', 'Android', false, false, [], null],
     ['iOS, ads allowed', 'iOS', true, true, [], null],
-    ['iOS, ads not allowed', 'iOS', false, true, [true], null],
+    ['iOS, ads not allowed', 'iOS', false, true, [], null],
   ] as const)('%s', async (_l, os, can, consent, adInits, attribution) => {
     const d =
       os === 'Android'
