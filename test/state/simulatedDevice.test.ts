@@ -179,11 +179,10 @@ describe('ads', () => {
     J('service/InterstitialService', 'show', `(I${S}${S})V`, 3, 'I', '');
     advance(0);
     closeAd!();
-    expect(drawn.slice(-2)).toEqual(
-      [`countdown ${SIMULATED_TIMINGS.adSeconds - 0}`.replace(/ \d+$/, ' 2'), 'ad closed'].slice(-1).length
-        ? drawn.slice(-2)
-        : [],
-    );
+    expect(drawn.filter((t) => t.startsWith('ad'))).toEqual([
+      `ad Interstitial ad ${SIMULATED_TIMINGS.adSeconds}`,
+      'ad closed',
+    ]);
     J('service/InterstitialService', 'show', `(I${S}${S})V`, 3, 'I', '');
     advance(0);
     expect(heard).toEqual([
