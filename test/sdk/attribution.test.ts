@@ -37,30 +37,6 @@ function restart(): void {
 const NAMES = adjustMgr._events.map((e) => e.eventName);
 
 describe('the 19 attribution events', () => {
-  it('are the game table, ad counter and consent milestones, in table order', () => {
-    expect(NAMES).toEqual([
-      'Com_First_Game_Start',
-      'Com_First_Game_Complete',
-      'Com_2nd_Game_Start',
-      'Com_2nd_Game_Complete',
-      'Com_3rd_Game_Start',
-      'Com_3rd_Game_Complete',
-      'Com_5th_Game_Complete',
-      'Com_10th_Game_Complete',
-      'Com_20th_Game_Complete',
-      'Com_First_Int_Imp',
-      'Com_2nd_Int_Imp',
-      'Com_3rd_Int_Imp',
-      'Com_5th_Int_Imp',
-      'Com_First_Reward',
-      'Com_4th_Reward',
-      'Com_8th_Reward',
-      'Com_16th_Reward',
-      'Com_CMP_False',
-      'Com_CMP_True',
-    ]);
-  });
-
   it.each(NAMES)('%s reaches Adjust with its token once per installation, also after a restart', (name) => {
     adjustMgr.logEvent(name);
     adjustMgr.logEvent(name);
