@@ -153,7 +153,6 @@ describe.each(['main', 'second store'] as const)('Android, %s build', (build) =>
   });
 
   it('nothing loaded yet: no interstitial (the deal goes on at once) and the rewarded caller hears its failure', () => {
-    services = undefined as never;
     global.isAmazon = build === 'second store';
     device = androidDevice({ isAmazon: global.isAmazon }).install();
     device.withAdServices();
