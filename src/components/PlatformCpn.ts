@@ -364,6 +364,34 @@ export class PlatformCpn {
     app.event.dispatch(EventCfg.UNLOCK_THEME, { result: rewardCode(result) });
   }
 
+  /** A journey revive is waiting for its video's answer. */
+  private reviveAsked = false;
+
+  /** The journey's revive video: its reward, and nothing else, is announced as GET_REWARDED. */
+  showRewardedAd_Revive(): void {
+    this.reviveAsked = true;
+    if (isNativeIOS()) {
+      this.ios('showRewardedAd:', 'app.platform.onGetRewarded_Revive');
+    } else if (isNativeAndroid()) {
+      this.adWrapper().showRewardAd((rewarded) =>
+        this.onGetRewarded_Revive(rewarded ? REWARD_EARNED : REWARD_NOT_EARNED),
+      );
+    } else {
+      this.onGetRewarded_Revive(REWARD_EARNED);
+    }
+  }
+
+  /** One answer per request: a repeated or unasked answer grants nothing. */
+  onGetRewarded_Revive(result: unknown): void {
+    if (!this.reviveAsked) {
+      console.warn('PlatformCpn: a revive answer that nothing asked for is ignored');
+      return;
+    }
+    this.reviveAsked = false;
+    if (rewardCode(result) === REWARD_EARNED) app.event.dispatch(EventCfg.GET_REWARDED);
+    else console.log('PlatformCpn: the revive video ended without its reward');
+  }
+
   // ---- analytics ----
 
   logEvent(name: string): void {

@@ -81,11 +81,18 @@ class View extends EventTarget {
     return this._orientation;
   }
 
-  /** Frame pixels per design unit on x and y. */
+  /**
+   * Screen (device) pixels per design unit on x and y: the frame scale times the pixel ratio, so that
+   * ratio / scale turns screen points into design units.
+   */
   getScaleX(): number {
-    return this._scale();
+    return this._scale() * this._dpr;
   }
   getScaleY(): number {
+    return this._scale() * this._dpr;
+  }
+  /** Frame (CSS) pixels per design unit: what page coordinates and the canvas's layout use. */
+  getFrameScale(): number {
     return this._scale();
   }
   private _scale(): number {

@@ -5,6 +5,8 @@ import { PNG } from 'pngjs';
 import { join } from 'node:path';
 import { atlasOutputs, CARD_SIZE, cardAtlas, skeletonOutputs, tables, uiAtlases, type Output } from '../../tools/art/groups';
 import { thumbFrame } from '../../tools/art/backgrounds';
+import { FACE_STYLES, cornerDepth } from '../../tools/art/cards';
+import { CORNER_DEPTH } from '../../src/configs/CardFaceCfg';
 
 const RES = join(__dirname, '..', '..', 'src', 'resources');
 
@@ -68,6 +70,12 @@ describe('card atlases', () => {
       }
     },
   );
+});
+
+describe('corner index depth', () => {
+  it('the table knows how deep every face style draws its corner index', () => {
+    expect(CORNER_DEPTH).toEqual(FACE_STYLES.map((_, i) => cornerDepth(i)));
+  });
 });
 
 describe('table backgrounds', () => {

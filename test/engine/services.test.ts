@@ -64,6 +64,17 @@ describe('view', () => {
     expect(view.getScaleX()).toBeCloseTo(scale, 9);
   });
 
+  it('the view scale counts screen pixels (the pixel ratio included), the frame scale page pixels', () => {
+    view.setDesignResolutionSize(1920, 1080, ResolutionPolicy.FIXED_HEIGHT);
+    view.setFrameSize(844, 390);
+    view.setDevicePixelRatio(3);
+    expect(view.getFrameScale()).toBeCloseTo(390 / 1080, 9);
+    expect(view.getScaleX()).toBeCloseTo((3 * 390) / 1080, 9);
+    expect(view.getScaleY()).toBeCloseTo(view.getScaleX(), 9);
+    // so the ratio over the scale turns 50 screen points into design units
+    expect((view.getDevicePixelRatio() / view.getScaleX()) * 50).toBeCloseTo(50 / (390 / 1080), 6);
+  });
+
   it('Canvas follows the visible area and switches fit mode at run time', () => {
     const h = createHarness({ frame: { width: 360, height: 780 } });
     const canvas = h.canvas!;

@@ -430,7 +430,7 @@ describe('journey extra moves', () => {
     app.event.dispatch(cfg.event.GET_REWARDED);
     expect(t.gs.moveStep_mask!.active).toBe(true);
     t.h.advance(0.3);
-    app.event.dispatch(cfg.event.GET_REWARDED_FAIL);
+    app.event.dispatch(cfg.event.GET_REWARDED);
     t.h.advance(1.2);
     expect(global.journeyData!.rewardSteps).toBe(30);
     expect(t.gs.moveStep_mask!.active).toBe(false);

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Component, EventHandler, Label, Node, Vec2, registerComponent, setTextMeasurer, approximateMeasurer } from '../../src/engine';
 import { Harness } from '../../src/engine/testing';
+import { drawnLine } from '../../src/engine/ui/text';
 import { Toggle } from '../../src/engine/ui/Toggle';
 import { Layout } from '../../src/engine/ui/Layout';
 import { ScrollView } from '../../src/engine/ui/ScrollView';
@@ -349,6 +350,30 @@ describe('RichText layout', () => {
     expect(rt.node.width).toBe(300);
     expect(rt.node.height).toBe((Math.max(...segs.map((s) => s.top)) / 40 + 1) * 40);
     expect(Label).toBeTruthy();
+  });
+});
+
+describe('right-to-left text', () => {
+  it.each([
+    ['Arabic', 'اضغط <b>"موافق"</b> للقبول', true],
+    ['Hebrew after a mark', '\u200fלחץ <b>"אישור"</b>', true],
+    ['English', 'Press <b>"Consent"</b> to accept', false],
+  ])('%s rich text runs from the right edge and is drawn with its own base direction', (_name, text, rtl) => {
+    const h = new Harness();
+    const rt = box(h.canvas!, 'rt', 0, 0).addComponent(RichText)!;
+    rt.fontSize = 30;
+    rt.string = text;
+    const segs = rt.segments;
+    expect(segs.every((s) => s.rtl === rtl)).toBe(true);
+    // the paragraph's first words stand at its right end
+    const first = segs.find((s) =>
+      text.replace('\u200f', '').startsWith(s.text.replace('\u200f', '').trim().split(' ')[0]),
+    )!;
+    const firstIsRightmost = segs.every((s) => s === first || s.x < first.x);
+    expect(firstIsRightmost).toBe(rtl);
+    // what reaches the drawing keeps a trailing colon on the line's own side
+    expect(drawnLine('الحركات:', true)).toBe('\u200fالحركات:\u200f');
+    expect(drawnLine('Moves:', false)).toBe('Moves:');
   });
 });
 

@@ -187,6 +187,24 @@ function cardBase(st: FaceStyle, s: number): string {
   return out;
 }
 
+/**
+ * How far down from the card's top edge each corner kind's index reaches, in canvas units: the lower of its
+ * rank's baseline and its suit's box, as `cornerIndex` draws them.
+ */
+const CORNER_BOTTOM: Record<Corner, number> = {
+  classic: 112 + 38 / 2,
+  standard: 100,
+  large: 108,
+  jumbo: 118 + 40 / 2,
+};
+/** Canvas units kept below the index for its anti-aliased edge. */
+const CORNER_EDGE = 6;
+
+/** The share of a card's height that must stay in view for its corner index to be read, by face style. */
+export function cornerDepth(styleIndex: number): number {
+  return Math.round(((CORNER_BOTTOM[FACE_STYLES[styleIndex].corner] + CORNER_EDGE) / CH) * 1e4) / 1e4;
+}
+
 function cornerIndex(st: FaceStyle, p: number, s: number): string {
   const c = st.colors[s - 1];
   const r = RANK_TEXT[p];

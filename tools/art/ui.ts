@@ -838,7 +838,7 @@ export const LANGUAGE_FLAGS = [
   'lt',
   'al',
   'hr',
-  'rs',
+  'ba',
   'fi',
   'no',
   'ro',

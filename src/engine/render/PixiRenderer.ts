@@ -25,7 +25,7 @@ import { ParticleSystem } from '../ui/ParticleSystem';
 import { Skeleton } from '../ui/Skeleton';
 import { SpriteFrame } from '../ui/SpriteFrame';
 import type { Texture2D } from '../ui/Texture2D';
-import { fontFamilies } from '../ui/text';
+import { drawnLine, fontFamilies, isRtl } from '../ui/text';
 
 type Kind = 'sprite' | 'sliced' | 'label' | 'rich' | 'skeleton' | 'particles' | null;
 
@@ -110,6 +110,8 @@ export class PixiRenderer implements Renderer {
     const r = new PixiRenderer(pixi);
     const canvas = pixi.canvas as HTMLCanvasElement;
     canvas.style.display = 'block';
+    // a frame narrower than the page (a portrait table in a landscape window) stands in the middle
+    canvas.style.margin = '0 auto';
     canvas.style.touchAction = 'none';
     (opts.parent ?? document.body).appendChild(canvas);
     view.on(view.EVENT_RESIZE, () => r.resize());
@@ -129,10 +131,10 @@ export class PixiRenderer implements Renderer {
       this.pixi.resize(f.width, f.height, dpr);
     }
     const vp = view.getViewportRect();
-    const s = view.getScaleX();
+    const s = view.getFrameScale();
     this.stage.position.set(vp.x, vp.y + vp.height);
     this.stage.scale.set(s, s);
-    const res = Math.max(0.25, dpr * s);
+    const res = Math.max(0.25, view.getScaleX());
     if (res !== this.textResolution) {
       this.textResolution = res;
       // labels are rasterised for the new scale
@@ -314,7 +316,8 @@ export class PixiRenderer implements Renderer {
       const l = comp.layout;
       if (v.kind !== 'label') this.setContent(v, 'label', new Text({ text: '' }));
       const t = v.content as Text;
-      const text = l.lines.join('\n');
+      const rtl = isRtl(l.lines.join(''));
+      const text = l.lines.map((line) => drawnLine(line, rtl)).join('\n');
       const key = `${text}\u0001${l.fontSize}\u0001${l.lineHeight}\u0001${comp.isBold}\u0001${comp.fontFamily}\u0001${comp.horizontalAlign}\u0001${this.textResolution}`;
       if (key !== v.key) {
         v.key = key;
@@ -350,7 +353,7 @@ export class PixiRenderer implements Renderer {
         box.removeChildren().forEach((d) => d.destroy());
         for (const s of segs) {
           const t = new Text({
-            text: s.text,
+            text: drawnLine(s.text, s.rtl),
             resolution: this.textResolution,
             style: {
               fontFamily: fontFamilies(comp.fontFamily),

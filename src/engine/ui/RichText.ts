@@ -14,6 +14,8 @@ export interface RichSegment {
   x: number;
   top: number;
   width: number;
+  /** part of a right-to-left paragraph: drawn with that base direction */
+  rtl: boolean;
 }
 
 export class RichText extends TextComponent {
@@ -106,7 +108,15 @@ export class RichText extends TextComponent {
       // a right-to-left paragraph runs its pieces from the right edge leftwards
       const order = rtl ? [...merged].reverse() : merged;
       for (const p of order) {
-        if (p.text !== '') segs.push({ text: p.text, color: p.run.color, bold: p.run.bold, x, top: li * this._lineHeight, width: p.width });
+        if (p.text !== '') segs.push({
+            text: p.text,
+            color: p.run.color,
+            bold: p.run.bold,
+            x,
+            top: li * this._lineHeight,
+            width: p.width,
+            rtl,
+          });
         x += p.width;
       }
     });

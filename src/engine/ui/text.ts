@@ -192,3 +192,14 @@ export function isRtl(text: string): boolean {
   }
   return false;
 }
+
+const RLM = '\u200f';
+
+/**
+ * A line as it is handed to the drawing, whose base direction is left to right: a right-to-left line gets a
+ * right-to-left mark at both ends, so that its leading and trailing punctuation (the colon after "Moves")
+ * stays on the line's own side instead of jumping to the other end.
+ */
+export function drawnLine(text: string, rtl: boolean): string {
+  return rtl && text !== '' ? RLM + text + RLM : text;
+}

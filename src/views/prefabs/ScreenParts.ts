@@ -4,6 +4,7 @@ import {
   BlockInputEvents,
   Button,
   Color,
+  EventHandler,
   Label,
   Node,
   Sprite,
@@ -183,4 +184,10 @@ export function makeScreenFrame(
   if (backdrop.blocks) blockTouches(dim);
   const face = blockTouches(makeSprite(root, panel.name, COMMON_ATLAS, 'panel', panel.w, panel.h, 0, 0, true));
   return { root, backdrop: dim, panel: face };
+}
+
+/** Binds the button's click to a handler of a component by name, as a prefab's click handlers are bound. */
+export function clickTo(button: Node, target: Node, component: string, handler: string): void {
+  const b = button.getComponent(Button) ?? button.addComponent(Button)!;
+  b.clickEvents.push(new EventHandler(target, component, handler));
 }

@@ -1,7 +1,7 @@
 // What every pop-up screen shares: the panel that opens and closes with a small bounce, the closing flag
 // that makes later presses do nothing, the back key for the newest screen only, the dismissal of every
 // bus listener with the screen, the deal-button sequence and the text look-up.
-import { Node, easing, tween } from '../../engine';
+import { Node, easing, tween, view } from '../../engine';
 import { ComponentBase } from '../../components/ComponentBase';
 import type { BusEvent } from '../../components/EventCpn';
 import { app, cfg } from '../../components/InitCpn';
@@ -11,6 +11,8 @@ import { tableText } from '../scenes/gameScene/text';
 const OPEN_SECONDS = 0.5;
 const SETTLE_SECONDS = 0.2;
 const CLOSE_SECONDS = 0.5;
+/** Room kept between a panel and the screen's edges when the panel has to be moved or shrunk to fit. */
+const FIT_MARGIN = 8;
 
 /** Row `row` of the text table in the language in force; empty for a row or field that is missing. */
 export const textOf = tableText;
@@ -90,14 +92,47 @@ export class ViewBase extends ComponentBase {
     node?.on(Node.EventType.TOUCH_START, this.guard(fn), this);
   }
 
+  /** The root's scale as the screen's own fit left it, before `keepInside` shrank it. */
+  private fitScale: number | null = null;
+
+  /**
+   * Keeps the panel, standing at (its x, y), inside the visible area whatever the screen's shape: where it is
+   * larger than the area the screen's root shrinks until it fits, and where it sticks out past an edge it
+   * moves back in. Answers the panel's y to use; the panel's own scale (the opening's) is left out.
+   */
+  keepInside(panel: Node | null = this.bgNode, y = panel?.y ?? 0): number {
+    const root = this.node;
+    if (!panel || !root.isValid) return y;
+    this.fitScale ??= root.scale;
+    const vis = view.getVisibleSize();
+    const W = vis.width / 2 - FIT_MARGIN;
+    const H = vis.height / 2 - FIT_MARGIN;
+    const w = panel.width;
+    const h = panel.height;
+    const base = this.fitScale;
+    const k = Math.min(1, (2 * W) / (w * base || 1), (2 * H) / (h * base || 1));
+    root.scale = base * k;
+    const s = root.scale;
+    const left = root.x + s * (panel.x - w * panel.anchorX);
+    const right = left + s * w;
+    const bottom = root.y + s * (y - h * panel.anchorY);
+    const top = bottom + s * h;
+    const dx = left < -W ? -W - left : right > W ? W - right : 0;
+    const dy = bottom < -H ? -H - bottom : top > H ? H - top : 0;
+    if (dx) panel.x += dx / s;
+    return y + dy / s;
+  }
+
   /** The pop-up opening of the panel from (0, y); resolves when the panel has settled. */
   popOpen(panel: Node | null = this.bgNode, y = this.startY): Promise<void> {
     return new Promise((resolve) => {
       if (!panel) return resolve();
       panel.stopAllActions();
+      panel.x = 0;
+      y = this.keepInside(panel, y);
       panel.scale = 0.7;
       panel.opacity = 0;
-      panel.setPosition(0, y);
+      panel.setPosition(panel.x, y);
       tween(panel)
         .to(OPEN_SECONDS, { scale: 1.02, opacity: 255 }, { easing: easing.backOut })
         .to(SETTLE_SECONDS, { scale: 1 })

@@ -153,6 +153,8 @@ export class viewOver extends ViewBase {
     this.logFunnel(WIN_FUNNEL);
     this.initLanguage();
     this.initNumView();
+    const panel = this.node.getChildByName('bg');
+    if (panel) panel.y = this.keepInside(panel);
     // a daily deal is marked once, whether it came from the calendar or was dealt as a daily deal
     if (cfg.data.set.isDailyChallenges || app.dailyPlay) this.playDaily();
     if (this.spEffect) this.spEffect.active = false;

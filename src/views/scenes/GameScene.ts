@@ -317,8 +317,8 @@ export class GameScene extends ComponentBase {
     on(E.WIN_GAME, () => this.onWinGame());
     on(E.REPLAY, () => this.onReplay());
     on(E.DAILY, () => this.onDaily());
+    // only a video's reward adds moves; GET_REWARDED_FAIL, a video without one, changes nothing
     on(E.GET_REWARDED, () => this.onGetReward());
-    on(E.GET_REWARDED_FAIL, () => this.onGetReward());
     on(E.GAME, () => this.onGame());
     on(E.SETTING, () => this.onSet());
     on(E.HINT, () => this.onHint());

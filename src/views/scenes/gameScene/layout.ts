@@ -79,6 +79,9 @@ declare module '../GameScene' {
   }
 }
 
+/** The page window's frame while the table shows the other shape inside it. */
+let pageWindow: Size | null = null;
+
 /** Turns the engine view and the design resolution to the orientation. */
 function turnView(this: GameScene, toLandscape: boolean): void {
   const root = director.getScene();
@@ -91,10 +94,16 @@ function turnView(this: GameScene, toLandscape: boolean): void {
     app.platform.setOrientation(toLandscape ? 1 : 0);
     view.setOrientation(toLandscape ? macro.ORIENTATION_LANDSCAPE : macro.ORIENTATION_PORTRAIT);
   } else if (frame.width > frame.height !== toLandscape && frame.width !== frame.height) {
-    // A page has no device rotation: its frame is turned instead, and only when it has the other shape,
-    // so a page already shaped for the orientation keeps its frame.
-    view.setFrameSize(frame.height, frame.width);
-  }
+    // A page has no device rotation: its frame takes the other shape, and only when it has the other
+    // shape, so a page already shaped for the orientation keeps its frame. The turned frame must fit in
+    // the page's window (a portrait table in a landscape window, for the journey); the window's own
+    // frame comes back with the next turn.
+    const back = pageWindow && pageWindow.width > pageWindow.height === toLandscape ? pageWindow : null;
+    pageWindow = back ? null : frame;
+    if (back) view.setFrameSize(back.width, back.height);
+    else if (toLandscape) view.setFrameSize(frame.width, Math.round((frame.width * frame.width) / frame.height));
+    else view.setFrameSize(Math.round((frame.height * frame.height) / frame.width), frame.height);
+  } else pageWindow = null;
   if (toLandscape) view.setDesignResolutionSize(1920, 1080, ResolutionPolicy.FIXED_HEIGHT);
   else view.setDesignResolutionSize(1080, 1920, ResolutionPolicy.FIXED_WIDTH);
   const canvas = this.node.getComponent('Canvas') as unknown as
@@ -197,8 +206,19 @@ function landscapeFits(W: number, H: number, ins: Insets, cw: number): boolean {
   );
 }
 
+/**
+ * Portrait windows shorter than this (height over width) are tablet shapes: the full-size cards leave no
+ * room for a long column above the bar, so they take the tablet portrait variant of the layout.
+ */
+export const TABLET_PORTRAIT_ASPECT = 1.4;
+
 GameScene.prototype.resetPos = function (this: GameScene, isLandscape: boolean) {
   this.layoutSize = view.getVisibleSize();
+  {
+    const { W, H } = visible();
+    global.isIpad = !isLandscape && H / W < TABLET_PORTRAIT_ASPECT;
+    this.fixIpad();
+  }
   this.setInfoVisible();
   let c = this.getCardSize();
   const ins = insets();
@@ -473,9 +493,13 @@ GameScene.prototype.relayoutToView = function (this: GameScene) {
   // A page turned to the other shape (a phone rotated, a window dragged wider than tall) takes the layout
   // of that shape; a portrait table in a landscape window would be cut off. The journey is portrait only.
   const shape = windowIsLandscape();
-  if (shape !== null && shape !== landscape() && !global.isJourneyMode) {
-    this.onClickOrientation(shape);
-    return;
+  if (shape !== null && shape !== landscape()) {
+    if (!global.isJourneyMode) {
+      this.onClickOrientation(shape);
+      return;
+    }
+    // the journey stays in portrait, in a frame fitted into the new window
+    turnView.call(this, false);
   }
   const now = view.getVisibleSize();
   const last = this.layoutSize;

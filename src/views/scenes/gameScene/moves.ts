@@ -8,9 +8,12 @@ import type { CardModel } from '../../../models/CardModel';
 import { Card } from '../../prefabs/Card';
 import { GameScene, type TouchRecord } from '../GameScene';
 import { clockText } from './infoBar';
+import { CORNER_DEPTH } from '../../../configs/CardFaceCfg';
 
 /** Face-up step of a crowded tableau pile. */
 const SHORT_SPACE = 50;
+/** Share of a card's width that the magic button may overlap at the card's edge without covering it. */
+export const MAGIC_SLIVER = 0.1;
 /** Horizontal step of the waste's fanned cards. */
 const SHOW_STEP = 70;
 /** Seconds of the waste's slide after a stock deal. */
@@ -260,6 +263,12 @@ P.getSortSpace = function (this: GameScene, pile: number | string, adjust = true
   return s;
 };
 
+/** The face-up step below which a covered card no longer shows its corner's rank and suit. */
+export function readableStep(gs: GameScene): number {
+  const depth = CORNER_DEPTH[cfg.data.set.bgCardFrontIndex] ?? Math.max(...CORNER_DEPTH);
+  return Math.ceil(depth * gs.nowCardsize.height);
+}
+
 P.resetSortSpace = function (this: GameScene, pile: number | string): number {
   if (!isLandscape()) return fitAboveBar(this, Number(pile));
   const index = Number(pile);
@@ -271,7 +280,18 @@ P.resetSortSpace = function (this: GameScene, pile: number | string): number {
   const first = this.spSort[0]?.node;
   const box = this.spSort[index]?.node;
   const c = view.getVisibleSize().height - b - (first?.y ?? 0) - (box?.height ?? 0) - s;
-  return f >= 2 ? c / (f - 1) : this.sortSpace;
+  if (f < 2) return this.sortSpace;
+  const fitted = c / (f - 1);
+  const floor = readableStep(this);
+  if (fitted >= floor || !box) return fitted;
+  // The room above counts from the screen's middle line, not from the column: a long column may use
+  // the space down to the bottom margin, and past it down to the screen's edge, before its cards stop
+  // showing their corners.
+  const H = view.getVisibleSize().height;
+  const above = h * this.hideSortSpace + box.height / 2;
+  const toMargin = (box.y + H / 2 - b - above) / (f - 1);
+  const toEdge = (box.y + H / 2 - app.platform.safeAreaInsetsBottom() - above) / (f - 1);
+  return Math.min(Math.max(floor, Math.min(toMargin, this.sortSpace)), toEdge);
 };
 
 /**
@@ -283,14 +303,20 @@ function lowestFreeY(gs: GameScene, box: Node): number | null {
   const ch = gs.nowCardsize.height;
   const bar = gs.barArr[0];
   let limit: number | null = null;
-  const consider = (node: Node | null | undefined, x0: number, x1: number, top: number) => {
+  const consider = (node: Node | null | undefined, x0: number, x1: number, top: number, sliver = 0) => {
     if (!node?.activeInHierarchy) return;
     const a = box.convertToNodeSpaceAR(node.convertToWorldSpaceAR(v2(x0, top)));
     const b = box.convertToNodeSpaceAR(node.convertToWorldSpaceAR(v2(x1, top)));
-    if (a.y >= 0 || Math.max(a.x, b.x) <= -cw / 2 || Math.min(a.x, b.x) >= cw / 2) return;
+    if (a.y >= 0 || Math.max(a.x, b.x) <= -cw / 2 + sliver || Math.min(a.x, b.x) >= cw / 2 - sliver) return;
     limit = limit === null ? a.y : Math.max(limit, a.y);
   };
   if (bar) consider(bar, -bar.width * bar.anchorX, bar.width * (1 - bar.anchorX), bar.height * (1 - bar.anchorY));
+  const magic = bar?.getChildByName('btnMagic');
+  // the round button only grazes the edge of a neighbouring column, away from its corner index
+  if (magic) {
+    const x0 = -magic.width * magic.anchorX;
+    consider(magic, x0, x0 + magic.width, magic.height * (1 - magic.anchorY), MAGIC_SLIVER * cw);
+  }
   consider(gs.spDeal?.node, -cw / 2, cw / 2, ch / 2);
   consider(gs.nodeShow, -2 * SHOW_STEP - cw / 2, cw / 2, ch / 2);
   return limit;
@@ -298,8 +324,9 @@ function lowestFreeY(gs: GameScene, box: Node): number | null {
 
 /**
  * Portrait: the full step, unless the pile at its step (full or short) would lay its last card over the
- * menu bar or the handy-mode stock and waste: then the step that ends the pile on that edge, so that no
- * card in play is hidden (short screens such as tablets, handy mode).
+ * menu bar, the magic button or the handy-mode stock and waste: then the step that ends the pile on that
+ * edge, so that no card in play is hidden (short screens such as tablets, handy mode). It never goes
+ * below the step at which a covered card still shows its rank and suit.
  */
 function fitAboveBar(gs: GameScene, index: number): number {
   const box = gs.spSort[index]?.node;
@@ -311,7 +338,7 @@ function fitAboveBar(gs: GameScene, index: number): number {
   const above = h * gs.hideSortSpace + gs.nowCardsize.height / 2;
   const step = gs.shortArr.includes(index) ? SHORT_SPACE : gs.sortSpace;
   if (-above - (f - 1) * step >= limit) return gs.sortSpace;
-  return Math.max(1, (-limit - above) / (f - 1));
+  return Math.max(readableStep(gs), (-limit - above) / (f - 1));
 }
 
 P.setSortSpace = function (this: GameScene, reload = true, pile?: number) {

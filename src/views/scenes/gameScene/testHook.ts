@@ -37,9 +37,54 @@ function pagePoint(node: Node, local = { x: 0, y: 0 }): { x: number; y: number }
   const canvas = document.querySelector('canvas');
   const r = canvas?.getBoundingClientRect() ?? { left: 0, top: 0 };
   const vp = view.getViewportRect();
-  const s = view.getScaleX();
+  const s = view.getFrameScale();
   return { x: r.left + vp.x + own.x * s, y: r.top + vp.y + vp.height - own.y * s };
 }
+
+type Box = { x: number; y: number; width: number; height: number };
+/** A node's own rectangle, without its children. */
+const ownBox = (n: Node): Box => {
+  const a = n.convertToWorldSpaceAR({ x: -n.width * n.anchorX, y: -n.height * n.anchorY } as never);
+  const c = n.convertToWorldSpaceAR({ x: n.width * (1 - n.anchorX), y: n.height * (1 - n.anchorY) } as never);
+  return { x: Math.min(a.x, c.x), y: Math.min(a.y, c.y), width: Math.abs(c.x - a.x), height: Math.abs(c.y - a.y) };
+};
+
+/**
+ * Where things stand, in design units from the visible area's bottom-left: the tableau's cards (face-up
+ * flag, own box), the magic button and the menu bar shown, and the panel of every screen open above the table.
+ */
+function geometry(gs: GameScene) {
+  const v = view.getVisibleSize();
+  const columns = gs.spSort.map((s) =>
+    (s?.node?.children ?? [])
+      .filter((n) => n.active && n.getComponent('Card'))
+      .map((n) => {
+        const card = n.getComponent('Card') as unknown as CardView;
+        const b = n.convertToWorldSpaceAR({ x: 0, y: 0 } as never);
+        const w = n.width * Math.abs(n.scaleX);
+        const h = n.height * Math.abs(n.scaleY);
+        return { up: card.model?.show === 1, x: b.x - w / 2, y: b.y - h / 2, width: w, height: h };
+      }),
+  );
+  const bar = gs.barArr.find((b) => b?.activeInHierarchy) ?? null;
+  const magic = bar?.getChildByName('btnMagic');
+  const screens = (gs.node.children ?? [])
+    .filter((c) => c.activeInHierarchy && c.zIndex >= TABLE_Z && panelOf(c))
+    .map((c) => ({ name: c.name, box: ownBox(panelOf(c)!) }));
+  return {
+    visible: { width: v.width, height: v.height },
+    columns,
+    bar: bar ? ownBox(bar) : null,
+    magic: magic?.activeInHierarchy ? ownBox(magic) : null,
+    screens,
+  };
+}
+
+/** A screen's panel: "bg", or "rootNode" in the message dialog. */
+const panelOf = (screen: Node): Node | null => screen.getChildByName('bg') ?? screen.getChildByName('rootNode');
+
+/** Screens stand above the table's own children. */
+const TABLE_Z = 19;
 
 function countNodes(root: Node | null): number {
   let n = 0;
@@ -63,13 +108,30 @@ export function installTableHook(gs: GameScene): void {
       sceneNodes: countNodes(director.getScene()),
       landscape: view.getDesignResolutionSize().width > view.getDesignResolutionSize().height,
       // the win flow: card height in page pixels, the win running, the cascade playing, its cards, a result open
-      cardHeight: gs.nowCardsize.height * view.getScaleY(),
+      cardHeight: gs.nowCardsize.height * view.getFrameScale(),
       time: gs.solitaireModel.getTime(),
       finishing: gs.playingFinish,
       skipping: gs.isSkip,
       cascade: gs.aniTripleDot?.childrenCount ?? 0,
       over: gs.viewArr.slice(1).some((v) => v?.active === true),
     };
+  };
+  /** The table's geometry in design units of the visible area, for the screen-shape tests. */
+  hook.geometry = () => geometry(gs);
+  /** Opens a screen as the game would, for the screen-shape tests: 'menu', 'language', 'tips' or 'over'. */
+  hook.openScreen = (kind: string) => {
+    if (kind === 'menu') app.view.showViewSlg();
+    else if (kind === 'language') app.view.showView('viewLanguage');
+    else if (kind === 'tips') app.view.showTips('nomove', 2);
+    else if (kind === 'over') gs.showView(cfg.data.set.isRotate ? 'viewOverLand' : 'viewOver');
+  };
+  /** Takes every open screen away at once. */
+  hook.closeScreens = () => {
+    for (const c of [...gs.node.children]) {
+      if (c.zIndex < TABLE_Z || !c.activeInHierarchy || !panelOf(c)) continue;
+      if (gs.viewArr.includes(c)) c.active = false;
+      else c.destroy();
+    }
   };
   /** Page point of any node, for the tests that look past the piles (the screens). */
   hook.pagePoint = pagePoint;
