@@ -115,7 +115,7 @@ describe('ads on the simulated Android device', () => {
     await tap(page, 'bar/btnMagic');
     const video = await page.waitForSelector('[data-sim="ad-panel"][data-kind="rewarded"]', { timeout: 5000 });
     await shot(page, 'device-rewarded.png');
-    await page.waitForSelector('[data-sim="ad-panel"][data-ended="true"]', { timeout: 10000 });
+    await page.waitForSelector('[data-sim="ad-panel"][data-ended="true"]', { timeout: 15000 });
     expect(await page.textContent('[data-sim="ad-status"]')).toBe('Reward earned');
     await (await video.$('[data-sim="ad-close"]'))!.click();
     await page.waitForFunction(
@@ -132,8 +132,10 @@ describe('ads on the simulated Android device', () => {
     await ready(page, 'hasRewardedAd');
     const still = await foundationCards(page);
     await tap(page, 'bar/btnMagic');
-    const early = await page.waitForSelector('[data-sim="ad-panel"][data-kind="rewarded"]', { timeout: 5000 });
-    await (await early.$('[data-sim="ad-close"]'))!.click();
+    await page.waitForSelector('[data-sim="ad-panel"][data-kind="rewarded"]', { timeout: 5000 });
+    // At once, without waiting for the button to settle: a slow machine must not let the video end first.
+    await page.click('[data-sim="ad-close"]', { force: true });
+    expect(await adPanel(page)).toBeNull();
     await page.waitForTimeout(1500);
     expect(await foundationCards(page)).toBe(still);
     expect(await page.evaluate(() => localStorage.getItem('RewardCounts'))).toBe('1');

@@ -32,7 +32,7 @@ export const SIMULATED_TIMINGS = {
   /** From a load request to the ad being ready. */
   adLoad: 800,
   /** Seconds a full-screen ad runs before its end. */
-  adSeconds: 3,
+  adSeconds: 5,
   /** How long the mediation holds the next interstitial back after one was shown. */
   interstitialCooldown: 30000,
   remoteConfig: 500,
