@@ -48,7 +48,7 @@ const calls = (method: string) =>
 
 function heard(event: string): unknown[] {
   const got: unknown[] = [];
-  app.event.on(event, (e) => got.push((e.getUserData() as { result: unknown }).result));
+  app.event.on(event, (e) => got.push((e.getUserData() as { result?: unknown } | undefined)?.result ?? event));
   return got;
 }
 
@@ -133,6 +133,8 @@ describe.each(['main', 'second store'] as const)('Android, %s build', (build) =>
     ['not filled', { fill: false }, 'showRewardedAd', EventCfg.PLAY_MAGIC, [1], '1'],
     ['a theme, watched', { watch: true }, 'showRewardedAd_Theme', EventCfg.UNLOCK_THEME, [2], 0],
     ['a theme, closed early', { watch: false }, 'showRewardedAd_Theme', EventCfg.UNLOCK_THEME, [1], 0],
+    ['a journey revive, watched', { watch: true }, 'showRewardedAd_Revive', EventCfg.GET_REWARDED, ['GET_REWARDED'], 0],
+    ['a journey revive, closed early', { watch: false }, 'showRewardedAd_Revive', EventCfg.GET_REWARDED, [], 0],
   ] as const)('rewarded video %s', (_l, script, op, event, results, count) => {
     boot(build);
     if ('fill' in script) {
