@@ -71,67 +71,19 @@ const sentFlags = () => ['Com_CMP_True', 'Com_CMP_False'].filter((k) => sys.loca
 
 describe('every outcome of the chain', () => {
   // fetch answer, consent form answers, ads allowed, consent, the ad SDK starts, the attribution event, settled
-  it.each([
-    [
-      'Android: fetch succeeds, form succeeds, ads allowed, consent',
-      'Android',
-      '1',
-      ['success'],
-      true,
-      true,
-      [true],
-      ['Com_CMP_True'],
-      true,
-    ],
-    [
-      'Android: fetch fails, the consent step runs all the same',
-      'Android',
-      false,
-      ['success'],
-      true,
-      true,
-      [true],
-      ['Com_CMP_True'],
-      true,
-    ],
-    [
-      'Android: ads allowed without consent',
-      'Android',
-      '1',
-      ['success'],
-      true,
-      false,
-      [false],
-      ['Com_CMP_False'],
-      true,
-    ],
+  // prettier-ignore
+  const outcomes = [
+    ['Android: fetch succeeds, form succeeds, ads allowed, consent', 'Android', '1', ['success'], true, true, [true], ['Com_CMP_True'], true],
+    ['Android: fetch fails, the consent step runs all the same', 'Android', false, ['success'], true, true, [true], ['Com_CMP_True'], true],
+    ['Android: ads allowed without consent', 'Android', '1', ['success'], true, false, [false], ['Com_CMP_False'], true],
     ['Android: ads not allowed: no ad SDK start', 'Android', '1', ['success'], false, true, [], [], true],
-    [
-      'Android: fetch never answers: no consent step, no ads',
-      'Android',
-      'never',
-      ['success'],
-      true,
-      true,
-      [],
-      [],
-      false,
-    ],
+    ['Android: fetch never answers: no consent step, no ads', 'Android', 'never', ['success'], true, true, [], [], false],
     ['Android: the form fails twice: no ads yet', 'Android', '1', [FAIL, FAIL], true, true, [], [], false],
     ['Android: the form never answers', 'Android', '1', ['never'], true, true, [], [], false],
-    [
-      'iOS: ads allowed: the app class shows the ads, nothing starts here',
-      'iOS',
-      true,
-      ['success'],
-      true,
-      true,
-      [],
-      [],
-      true,
-    ],
+    ['iOS: ads allowed: the app class shows the ads, nothing starts here', 'iOS', true, ['success'], true, true, [], [], true],
     ['iOS: ads not allowed: no ad SDK start', 'iOS', true, ['success'], false, false, [], [], true],
-  ] as const)('%s', async (_l, os, fetch, show, can, given, starts, flags, settled) => {
+  ] as const;
+  it.each(outcomes)('%s', async (_l, os, fetch, show, can, given, starts, flags, settled) => {
     startApp(os, fetch, { show: [...show], canRequestAds: can, hasUserConsent: given });
     await run(3);
     expect(ads.starts.map((s) => s.hasConsent)).toEqual(starts);
