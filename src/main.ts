@@ -4,6 +4,8 @@ import { audioEngine, director, game, sys, type AudioBackend, type AudioClip } f
 import { startBrowserEngine } from './engine/render/browser';
 import { registerResources } from './resources';
 import { loadingLabelLog } from './views/scenes/LoadingScene';
+import { SimulatedDevice, simulatedDeviceKindOf } from './native/SimulatedDevice';
+import { domOverlay } from './native/SimulatedDeviceOverlay';
 
 /** Sound through howler: one Howl per file, one howler sound per engine handle. */
 class HowlerAudioBackend implements AudioBackend {
@@ -85,11 +87,15 @@ async function boot(): Promise<void> {
   sys.openURL = (url: string) => void window.open(url, '_blank', 'noopener');
   document.addEventListener('visibilitychange', () => (document.hidden ? game.hide() : game.show()));
   registerResources();
+  // "?device=android" (or "ios", "android-store2"): the page plays a device, with its ads and consent form.
+  const kind = simulatedDeviceKindOf(location.search);
+  const device = kind ? new SimulatedDevice(kind, domOverlay(), undefined, undefined, localStorage).install() : null;
   await startBrowserEngine({ parent: root, background: 0x0b4d2c });
   window.__game = Object.assign(window.__game ?? {}, {
     scene: () => director.getScene()?.name ?? null,
     loadingTexts: () => [...loadingLabelLog],
     frames: () => director.getTotalFrames(),
+    device: () => device && { kind: device.kind, starts: device.starts, consent: device.consent },
   });
   // The browser tests and the benchmark look into the table; players never load that module.
   const query = new URLSearchParams(location.search);

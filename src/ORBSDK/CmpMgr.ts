@@ -6,8 +6,10 @@ import { OrbSdkRegistEventCallback } from './OrbSdkUtils';
 import { OrbCmpMgr } from './manager/OrbCmpMgr';
 import { adMrg } from './AdMgr';
 import { adjustMgr } from './AdjustMgr';
+import { OrbBridgeUtils } from './utils/OrbBridgeUtils';
 
 const TAG = 'CMP_MGR';
+const CMP_SERVICE = 'com/orbgame/orbsdk/service/CMPService';
 
 export class CmpMgr {
   _isInit = false;
@@ -41,9 +43,23 @@ export class CmpMgr {
           adjustMgr.logEvent(consent ? 'Com_CMP_True' : 'Com_CMP_False');
         }
       } else {
-        adMrg.init(cmp.hasUserConsent());
+        // Where ads may not be requested the ad SDK stays unstarted, with or without consent.
+        console.log(TAG + ' can not requireAds, Max is not started');
       }
     });
+  }
+
+  /** Debug: the Android consent form, straight from its service (Android app only). */
+  openCmp(): void {
+    console.log(TAG + ' openCmp');
+    OrbBridgeUtils.callJavaStaticMethod(CMP_SERVICE, 'showIfRequired', '()V');
+  }
+
+  /** Debug: the Android consent service's own answer (Android app only). */
+  canRequestAds(): boolean {
+    const can = OrbBridgeUtils.callJavaStaticMethod(CMP_SERVICE, 'canRequestAds', '()Z') === true;
+    console.log('是否能请求广告: ' + can);
+    return can;
   }
 }
 

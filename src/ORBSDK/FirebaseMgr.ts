@@ -5,9 +5,11 @@ import { OrbSdkEvents } from './OrbSdkEvents';
 import { OrbSdkRegistEventCallback } from './OrbSdkUtils';
 import { OrbBridgeUtils } from './utils/OrbBridgeUtils';
 import { OrbAnalyticsMgr } from './manager/OrbAnalyticsMgr';
+import { OrbSdkRemoteConfigMgr } from './manager/OrbSdkRemoteConfigMgr';
 import { cmpMgr } from './CmpMgr';
 
 const TAG = 'FIREBASE_MGR';
+const RC_SERVICE = 'com/orbgame/orbsdk/service/FirebaseRCService';
 
 export class FirebaseMgr {
   enableActive = true;
@@ -33,7 +35,7 @@ export class FirebaseMgr {
     if (!sys.isNative) return;
     if (sys.os === sys.OS_ANDROID) {
       console.log('激活firebase RemoteConfig Andorid');
-      OrbBridgeUtils.callJavaStaticMethod('com/orbgame/orbsdk/service/FirebaseRCService', 'fetchAndActivate', '()V');
+      OrbBridgeUtils.callJavaStaticMethod(RC_SERVICE, 'fetchAndActivate', '()V');
     } else if (sys.os === sys.OS_IOS) {
       console.log('激活firebase RemoteConfig iOS 2');
       OrbBridgeUtils.callOCStaticMethod('RemoteConfigService', 'fetchAndActivate');
@@ -42,6 +44,34 @@ export class FirebaseMgr {
 
   getFirebaseRemoteConfigs_Android(): void {
     console.log(TAG + 'getFirebaseRemoteConfigs');
+  }
+
+  /** Android: the service's record text, unparsed; iOS: the parsed value; elsewhere nothing. */
+  getFirebaseRemoteConfig(key: string, type: number): unknown {
+    if (!sys.isNative) return undefined;
+    if (sys.os === sys.OS_ANDROID) {
+      console.log('激活firebase RemoteConfig Andorid');
+      return OrbBridgeUtils.callJavaStaticMethod(
+        RC_SERVICE,
+        'getConfig',
+        '(Ljava/lang/String;I)Ljava/lang/String;',
+        key,
+        type,
+      );
+    }
+    if (sys.os === sys.OS_IOS) {
+      const value = OrbSdkRemoteConfigMgr.ins.getConfig(key, type);
+      console.log('激活firebase RemoteConfig iOS 3 ' + key + ', result----->', value);
+      return value;
+    }
+    return undefined;
+  }
+
+  /** Debug: whether the Android remote config holds "AD_GP" (Android app only). */
+  onRCHasKeyBtnClick(): void {
+    console.log('远程配置--是否有某个key值');
+    const has = OrbBridgeUtils.callJavaStaticMethod(RC_SERVICE, 'isExists', '(Ljava/lang/String;)Z', 'AD_GP');
+    console.log('远程配置--是否有某个key值：AD_GP? ' + String(has));
   }
 
   /** Reaches Firebase only once `init` has switched the channel on. */

@@ -11,6 +11,8 @@ import { firebaseMgr } from '../ORBSDK/FirebaseMgr';
 import { adMrg } from '../ORBSDK/AdMgr';
 import { amazonAdMgr } from '../ORBSDK/AmazonAdMgr';
 import { adjustMgr } from '../ORBSDK/AdjustMgr';
+// Loaded with the facade; nothing of it is called.
+import '../ORBSDK/AFMgr';
 import { OrbBridgeUtils } from '../ORBSDK/utils/OrbBridgeUtils';
 
 /** The app's own native class. */
@@ -273,13 +275,13 @@ export class PlatformCpn {
   // ---- ads ----
 
   showBannerAd(): void {
-    console.log('PlatformCpn showBannerAd');
+    console.log('=================showBannerAd=======================');
     if (isNativeIOS()) this.ios('showBannerAd');
     else if (isNativeAndroid()) this.adWrapper().showBanner();
   }
 
   hideBannerAd(): void {
-    console.log('PlatformCpn hideBannerAd');
+    console.log('=================hideBannerAd=======================');
     if (isNativeIOS()) this.ios('hideBannerAd');
     else if (isNativeAndroid()) this.adWrapper().hideBanner();
   }

@@ -239,9 +239,9 @@ describe('start-up chain', () => {
   it.each([
     ['Android, ads allowed, consent given', 'Android', true, true, [true], 'Com_CMP_True'],
     ['Android, ads allowed, no consent', 'Android', true, false, [false], 'Com_CMP_False'],
-    ['Android, ads not allowed', 'Android', false, false, [false], null],
+    ['Android, ads not allowed', 'Android', false, false, [], null],
     ['iOS, ads allowed', 'iOS', true, true, [], null],
-    ['iOS, ads not allowed', 'iOS', false, true, [true], null],
+    ['iOS, ads not allowed', 'iOS', false, true, [], null],
   ] as const)('%s', async (_l, os, can, consent, adInits, attribution) => {
     const d =
       os === 'Android'
@@ -342,7 +342,7 @@ describe('game ad wrappers', () => {
     new NativeDouble('Android').install().withAdServices();
     OrbAdMgr.ins.init();
     const show = vi.fn();
-    OrbAdMgr.ins._bannersMap.set('MAX_BANNER_1', unit(true, show) as any);
+    OrbAdMgr.ins._bannersMap.set('MAX_BANNER_1', { isReady: () => true, show } as any);
     adMrg.init(true);
     OrbSdkTriggerEventCallback(OrbSdkEvents.OnBannerLoaded, 'MAX_BANNER_1');
     OrbSdkTriggerEventCallback(OrbSdkEvents.OnBannerLoaded, 'MAX_BANNER_1');
