@@ -39,4 +39,21 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // The SDK takes what it needs of the game's services (audio, banner, storage) as hooks set at start.
+    files: ['src/ORBSDK/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/components/**', '**/views/**', '**/models/**'],
+              message: 'The SDK imports none of the game services, views or model: it is handed its hooks at start.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );
