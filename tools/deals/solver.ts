@@ -13,7 +13,9 @@
 //   the twin pair, not by its pile: it moves across and back in one move each way.
 // - Safe moves to a foundation are played at once: a card of rank r whose two opposite-colour suits are
 //   up to r - 1 and whose same-colour suit is up to r - 2 can never be needed on the tableau again.
-//   A card that would be safe is never taken back down. In draw one a talon card also goes up at once
+//   A card that would be safe is never taken back down. In draw three a safe waste card goes up at once only
+//   when it is the talon's last card: taking out any other shifts the later cards in the groups of three,
+//   which changes what the stock brings up after a recycle. In draw one a talon card also goes up at once
 //   when the card it would bury on its foundation is such a card; any other goes up only just before the
 //   next card of its suit, since up or in the talon it is in reach alike.
 // - A face-up run is split only when the card it bares is used by the very next move (it goes up, takes a
@@ -597,7 +599,11 @@ class Search {
           n++;
           again = true;
         }
-      } else if (this.tp > 0) {
+      } else if (this.tp > 0 && this.tp === this.tlen) {
+        // In draw three taking a card out of the talon shifts every later card's place in the groups of
+        // three, and so changes what the clicks bring up after the next recycle. Only the last card changes
+        // nothing else: the others keep their places, and whatever the clicks reached with it there they
+        // still reach. Any other waste card going up is a move like the others.
         const card = this.tal[this.tp - 1];
         const s = suitOf(card);
         const r = rankOf(card);
