@@ -13,11 +13,11 @@
 //   the twin pair, not by its pile: it moves across and back in one move each way.
 // - Safe moves to a foundation are played at once: a card of rank r whose two opposite-colour suits are
 //   up to r - 1 and whose same-colour suit is up to r - 2 can never be needed on the tableau again.
-//   A card that would be safe is never taken back down. In draw three a safe waste card goes up at once only
-//   when it is the talon's last card: taking out any other shifts the later cards in the groups of three,
-//   which changes what the stock brings up after a recycle. In draw one a talon card also goes up at once
-//   when the card it would bury on its foundation is such a card; any other goes up only just before the
-//   next card of its suit, since up or in the talon it is in reach alike.
+//   A card that would be safe is never taken back down. In draw three a safe waste card goes up at once
+//   only when it is one of the talon's last two cards: taking out any other shifts the later cards in the
+//   groups of three, which changes what the stock brings up after a recycle. In draw one a talon card also
+//   goes up at once when the card it would bury on its foundation is such a card; any other goes up only
+//   just before the next card of its suit, since up or in the talon it is in reach alike.
 // - A face-up run is split only when the card it bares is used by the very next move (it goes up, takes a
 //   card, or moves on; in draw one also: the talon cards missing below it start up); a foundation card
 //   comes down only to take a card at once, or to bare a card under it that is wanted; a pile is emptied
@@ -26,7 +26,8 @@
 //   win needs, so 'lost' stays a proof (tests cross-check it against searches without them).
 // - The search runs in steps: a narrow and a common search that leave out moves wins seldom need (they
 //   can only answer 'win'), in draw three a draw-one search that proves a loss for both, then the
-//   complete search.
+//   complete search. In draw three the common search restarts with its move order shaken up.
+//   The tests check every step's losses against a plain search of every legal move (reference.ts).
 //
 // The search itself lies in search/: the position and its hashes (state), the transposition table (table),
 // the move generators (generate), the deadlock test (deadlock) and the depth-first search (search). Here
@@ -70,6 +71,8 @@ const RELAXED_BUDGET = 2_000_000;
 const RELAXED_SHARE = 0.6;
 /** By draw count: draw three's complete search is seldom what finds its wins. */
 const COMMON_SHARE = { 1: 0.3, 3: 0.8 };
+/** Draw three: the states of the common search's first run; each restart has twice those of the one before. */
+const RESTART_STATES = 20_000;
 /**
  * Writes the solver's moves out as model operations, with the stock clicks each talon move needs.
  * In draw one a talon card that the solver sent up early stays in the talon until it is wanted (the
@@ -179,8 +182,9 @@ export function solve(cards: DealCards, draw: 1 | 3, opts: SolveOptions = {}): S
   const limit = opts.timeLimitMs;
   let spent = 0;
   /** One search, in a mode, with at most `states` states, until `share` of the time limit has passed. */
-  const run = (d: 1 | 3, mode: number, states: number, share: number): { s: Search; won: boolean } => {
+  const run = (d: 1 | 3, mode: number, states: number, share: number, noise = 0): { s: Search; won: boolean } => {
     const s = new Search(cards, d, Math.max(0, states), mode);
+    s.noise = noise;
     s.clock = clock;
     s.deadline = limit === undefined ? Infinity : start + limit * share;
     s.useDeadlock = opts.deadlock ?? true;
@@ -205,9 +209,17 @@ export function solve(cards: DealCards, draw: 1 | 3, opts: SolveOptions = {}): S
     const one = run(1, SOUND, Math.min(RELAXED_BUDGET, budget - spent), RELAXED_SHARE);
     if (!one.won && !one.s.aborted) return { verdict: 'lost', states: spent };
   }
-  // Then a win with the common moves, and only then the complete search, which alone can prove a loss.
-  const common = run(draw, COMMON, Math.floor((budget - spent) * COMMON_SHARE[draw]), COMMON_SHARE[draw]);
-  if (common.won) return finishWin(cards, draw, common.s, spent);
+  // Then a win with the common moves, and only then the complete search, which alone can prove a loss. In
+  // draw three a common search that has long found no win seldom finds one further down the same roads: it
+  // starts again, its move order shaken up, with twice the states each time.
+  const commonEnd = spent + Math.floor((budget - spent) * COMMON_SHARE[draw]);
+  const commonDeadline = limit === undefined ? Infinity : start + limit * COMMON_SHARE[draw];
+  for (let k = 0, slice = draw === 3 ? RESTART_STATES : Infinity; ; k++, slice *= 2) {
+    const noise = k === 0 ? 0 : (Math.imul(k, 0x9e3779b9) ^ 0x5bd1e995) | 1;
+    const common = run(draw, COMMON, Math.min(commonEnd - spent, slice), COMMON_SHARE[draw], noise);
+    if (common.won) return finishWin(cards, draw, common.s, spent);
+    if (!common.s.aborted || spent >= commonEnd || clock() > commonDeadline) break;
+  }
   const full = run(draw, SOUND, budget - spent, 1);
   if (full.won) return finishWin(cards, draw, full.s, spent);
   return { verdict: full.s.aborted ? 'unknown' : 'lost', states: spent };

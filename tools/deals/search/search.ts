@@ -125,11 +125,12 @@ export class Search extends MoveGen {
           n++;
           again = true;
         }
-      } else if (this.tp > 0 && this.tp === this.tlen) {
+      } else if (this.tp > 0 && this.tp >= this.tlen - 1) {
         // In draw three taking a card out of the talon shifts every later card's place in the groups of
-        // three, and so changes what the clicks bring up after the next recycle. Only the last card changes
-        // nothing else: the others keep their places, and whatever the clicks reached with it there they
-        // still reach. Any other waste card going up is a move like the others.
+        // three, and so changes what the clicks bring up after the next recycle. Only the last two cards
+        // change nothing else: the cards before them keep their places, the last card is always in reach,
+        // and whatever the clicks reached with the card there they still reach (it stays one of the last
+        // two whatever else is taken). Any other waste card going up is a move like the others.
         const card = this.tal[this.tp - 1];
         const s = suitOf(card);
         const r = rankOf(card);
