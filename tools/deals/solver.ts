@@ -26,7 +26,8 @@
 //   win needs, so 'lost' stays a proof (tests cross-check it against searches without them).
 // - The search runs in steps: a narrow and a common search that leave out moves wins seldom need (they
 //   can only answer 'win'), in draw three a draw-one search that proves a loss for both, then the
-//   complete search. In draw three the common search restarts with its move order shaken up.
+//   complete search. In draw three the common search restarts with its move order shaken up after the
+//   first half of its share.
 //   The tests check every step's losses against a plain search of every legal move (reference.ts).
 //
 // The search itself lies in search/: the position and its hashes (state), the transposition table (table),
@@ -71,7 +72,7 @@ const RELAXED_BUDGET = 2_000_000;
 const RELAXED_SHARE = 0.6;
 /** By draw count: draw three's complete search is seldom what finds its wins. */
 const COMMON_SHARE = { 1: 0.3, 3: 0.8 };
-/** Draw three: the states of the common search's first run; each restart has twice those of the one before. */
+/** Draw three: the states of the common search's first restart; each one after has twice those of the one before. */
 const RESTART_STATES = 20_000;
 /**
  * Writes the solver's moves out as model operations, with the stock clicks each talon move needs.
@@ -210,15 +211,21 @@ export function solve(cards: DealCards, draw: 1 | 3, opts: SolveOptions = {}): S
     if (!one.won && !one.s.aborted) return { verdict: 'lost', states: spent };
   }
   // Then a win with the common moves, and only then the complete search, which alone can prove a loss. In
-  // draw three a common search that has long found no win seldom finds one further down the same roads: it
-  // starts again, its move order shaken up, with twice the states each time.
-  const commonEnd = spent + Math.floor((budget - spent) * COMMON_SHARE[draw]);
-  const commonDeadline = limit === undefined ? Infinity : start + limit * COMMON_SHARE[draw];
-  for (let k = 0, slice = draw === 3 ? RESTART_STATES : Infinity; ; k++, slice *= 2) {
+  // draw three a common search that has had half its share without a win seldom finds one further down the
+  // same roads: it starts again with its move order shaken up, a few states at first, twice as many each time.
+  const share = COMMON_SHARE[draw];
+  const commonEnd = spent + Math.floor((budget - spent) * share);
+  const restarts = draw === 3;
+  let states = restarts ? Math.floor((commonEnd - spent) / 2) : commonEnd - spent;
+  let until = restarts && limit !== undefined ? ((clock() - start) / limit + share) / 2 : share;
+  for (let k = 0; ; k++) {
     const noise = k === 0 ? 0 : (Math.imul(k, 0x9e3779b9) ^ 0x5bd1e995) | 1;
-    const common = run(draw, COMMON, Math.min(commonEnd - spent, slice), COMMON_SHARE[draw], noise);
+    const common = run(draw, COMMON, Math.min(commonEnd - spent, states), until, noise);
     if (common.won) return finishWin(cards, draw, common.s, spent);
-    if (!common.s.aborted || spent >= commonEnd || clock() > commonDeadline) break;
+    const late = limit !== undefined && clock() > start + limit * share;
+    if (!restarts || !common.s.aborted || spent >= commonEnd || late) break;
+    states = k === 0 ? RESTART_STATES : states * 2;
+    until = share;
   }
   const full = run(draw, SOUND, budget - spent, 1);
   if (full.won) return finishWin(cards, draw, full.s, spent);
