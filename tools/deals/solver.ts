@@ -26,9 +26,8 @@
 //   win needs, so 'lost' stays a proof (tests cross-check it against searches without them).
 // - The search runs in steps: a narrow and a common search that leave out moves wins seldom need (they
 //   can only answer 'win'), in draw three a draw-one search that proves a loss for both, then the
-//   complete search. In draw three the common search restarts with its move order shaken up after the
-//   first half of its share.
-//   The tests check every step's losses against a plain search of every legal move (reference.ts).
+//   complete search.
+//   The tests check its losses against a plain search of every legal move (reference.ts).
 //
 // The search itself lies in search/: the position and its hashes (state), the transposition table (table),
 // the move generators (generate), the deadlock test (deadlock) and the depth-first search (search). Here
@@ -72,8 +71,6 @@ const RELAXED_BUDGET = 2_000_000;
 const RELAXED_SHARE = 0.6;
 /** By draw count: draw three's complete search is seldom what finds its wins. */
 const COMMON_SHARE = { 1: 0.3, 3: 0.8 };
-/** Draw three: the states of the common search's first restart; each one after has twice those of the one before. */
-const RESTART_STATES = 20_000;
 /**
  * Writes the solver's moves out as model operations, with the stock clicks each talon move needs.
  * In draw one a talon card that the solver sent up early stays in the talon until it is wanted (the
@@ -183,9 +180,8 @@ export function solve(cards: DealCards, draw: 1 | 3, opts: SolveOptions = {}): S
   const limit = opts.timeLimitMs;
   let spent = 0;
   /** One search, in a mode, with at most `states` states, until `share` of the time limit has passed. */
-  const run = (d: 1 | 3, mode: number, states: number, share: number, noise = 0): { s: Search; won: boolean } => {
+  const run = (d: 1 | 3, mode: number, states: number, share: number): { s: Search; won: boolean } => {
     const s = new Search(cards, d, Math.max(0, states), mode);
-    s.noise = noise;
     s.clock = clock;
     s.deadline = limit === undefined ? Infinity : start + limit * share;
     s.useDeadlock = opts.deadlock ?? true;
@@ -210,23 +206,9 @@ export function solve(cards: DealCards, draw: 1 | 3, opts: SolveOptions = {}): S
     const one = run(1, SOUND, Math.min(RELAXED_BUDGET, budget - spent), RELAXED_SHARE);
     if (!one.won && !one.s.aborted) return { verdict: 'lost', states: spent };
   }
-  // Then a win with the common moves, and only then the complete search, which alone can prove a loss. In
-  // draw three a common search that has had half its share without a win seldom finds one further down the
-  // same roads: it starts again with its move order shaken up, a few states at first, twice as many each time.
-  const share = COMMON_SHARE[draw];
-  const commonEnd = spent + Math.floor((budget - spent) * share);
-  const restarts = draw === 3;
-  let states = restarts ? Math.floor((commonEnd - spent) / 2) : commonEnd - spent;
-  let until = restarts && limit !== undefined ? ((clock() - start) / limit + share) / 2 : share;
-  for (let k = 0; ; k++) {
-    const noise = k === 0 ? 0 : (Math.imul(k, 0x9e3779b9) ^ 0x5bd1e995) | 1;
-    const common = run(draw, COMMON, Math.min(commonEnd - spent, states), until, noise);
-    if (common.won) return finishWin(cards, draw, common.s, spent);
-    const late = limit !== undefined && clock() > start + limit * share;
-    if (!restarts || !common.s.aborted || spent >= commonEnd || late) break;
-    states = k === 0 ? RESTART_STATES : states * 2;
-    until = share;
-  }
+  // Then a win with the common moves, and only then the complete search, which alone can prove a loss.
+  const common = run(draw, COMMON, Math.floor((budget - spent) * COMMON_SHARE[draw]), COMMON_SHARE[draw]);
+  if (common.won) return finishWin(cards, draw, common.s, spent);
   const full = run(draw, SOUND, budget - spent, 1);
   if (full.won) return finishWin(cards, draw, full.s, spent);
   return { verdict: full.s.aborted ? 'unknown' : 'lost', states: spent };

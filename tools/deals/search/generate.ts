@@ -20,8 +20,6 @@ export const LOOSE = 3;
 
 export const WINDOW = 192; // most moves one state can have, with room to spare
 export const MAX_PLY = 1024;
-/** The widest shake-up of a move's order score by `noise`: enough to swap moves of like worth, not to upend the order. */
-const NOISE = 60;
 /** The order score of a tableau run's move by its kind (see `runKind`), h the face-down cards under it. */
 const runScore = (kind: number, h: number): number =>
   kind === 1 ? 800 + h * 8 : kind === 3 ? 650 : kind === 4 ? 150 : 200;
@@ -141,26 +139,12 @@ export class MoveGen extends SolverState {
   protected gBase = 0;
   protected gN = 0;
 
-  /**
-   * The state of a xorshift generator that shakes up the move order (0: none), so that a restarted search
-   * tries other roads first.
-   */
-  noise = 0;
-
   /** Adds a move to the current window, which insertion keeps sorted by score, highest first. */
   protected readonly addMove = (m: number, score: number): void => {
     const mv = this.mv;
     const sc = this.sc;
     const o = this.gBase;
     if (this.gN === WINDOW) return;
-    if (this.noise !== 0) {
-      let x = this.noise;
-      x ^= x << 13;
-      x ^= x >>> 17;
-      x ^= x << 5;
-      this.noise = x;
-      score += (x >>> 24) % NOISE;
-    }
     let i = o + this.gN++;
     while (i > o && sc[i - 1] < score) {
       mv[i] = mv[i - 1];
