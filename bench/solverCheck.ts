@@ -12,7 +12,7 @@ import { solve } from '../tools/deals/solver';
 const DEALS = Number(process.argv[2] ?? 1000);
 const PROCS = Number(process.argv[3] ?? Math.max(1, Math.floor(availableParallelism() / 2)));
 const DRAW = Number(process.argv[4] ?? 3) as 1 | 3;
-const REF_BUDGET = Number(process.argv[5] ?? 1_000_000);
+const REF_BUDGET = Number(process.argv[5] ?? 500_000);
 const SEED = Number(process.argv[6] ?? 2000 + DRAW);
 
 interface Tally {
