@@ -30,8 +30,10 @@ describe('reference search', () => {
     expect(referenceSolve(LOST, 3, 100).verdict).toBe('unknown');
   });
 
+  // The seed gives a corpus in which a solver that sent every safe waste card up at once proved two
+  // winnable deals lost.
   it('wins no draw-three deal that the solver proves lost', () => {
-    const rng = makeRng(30);
+    const rng = makeRng(114);
     let confirmed = 0;
     for (let i = 0; i < 40; i++) {
       const deal = randomDeal(rng);
