@@ -1,6 +1,7 @@
 import { dealFault, makeRng, randomDeal, type DealCards } from '../../tools/deals/cards';
 import { FIRST_GAME_DEAL, KINGS35_FIRST } from '../../tools/deals/fixed';
 import { decodeOps, encodeOps, moveCount, type Op } from '../../tools/deals/moves';
+import { modelReplay } from '../../tools/deals/modelReplay';
 import { solve } from '../../tools/deals/solver';
 import { Table, replay } from '../../tools/deals/table';
 
@@ -98,6 +99,8 @@ describe('solver', () => {
   // so that the bared card could take the run's twin, or move on; a foundation card had to come down only
   // so that the one under it could follow. The last one is also why a draw-one loss may stand for a
   // draw-three loss only when the draw-one search is complete.
+  // And in draw three a waste card sent up at once shifted the later groups of three, so that a card the win
+  // needed never came up (the two deals before the last).
   it.each([
     [
       'a talon card kept back from its foundation',
@@ -125,6 +128,16 @@ describe('solver', () => {
       '[["91"],["34","103"],["44","134","41"],["94","112","63","82"],["31","21","111","14","24"],["73","62","114","92","123","93"],["52","71","72","74","83","12","81"],["122","51","23","13","61","54","32","53","104","133","131","42","102","113","124","64","121","84","22","11","43","101","33","132"]]',
     ],
     [
+      'a two left in the talon for one more pass, so that a jack comes up',
+      3,
+      '[["21"],["123","12"],["71","52","121"],["133","53","93","112"],["34","122","91","101","131"],["84","132","74","43","64","103"],["83","33","51","94","54","24","113"],["61","134","63","23","13","124","114","111","73","62","41","42","44","11","72","22","102","81","14","82","32","92","104","31"]]',
+    ],
+    [
+      'a waste card that goes up only after a pass',
+      3,
+      '[["44"],["134","63"],["92","101","84"],["83","21","54","12"],["114","132","41","94","131"],["52","93","62","124","23","111"],["91","71","24","32","72","133","42"],["22","14","51","13","11","104","31","73","43","64","112","122","113","121","102","123","81","34","74","82","61","33","103","53"]]',
+    ],
+    [
       'a draw-one win that draw three wins too',
       1,
       '[["42"],["93","61"],["52","12","102"],["123","41","23","101"],["131","134","82","14","11"],["84","113","111","32","103","92"],["122","33","121","133","124","62","44"],["51","53","31","91","21","64","43","71","81","114","13","74","34","73","112","63","72","24","22","83","132","54","104","94"]]',
@@ -134,6 +147,7 @@ describe('solver', () => {
     const r = solve(deal, draw, { budget: 3_000_000 });
     expect(r.verdict).toBe('win');
     expect(replay(deal, draw, r.ops!).won).toBe(true);
+    expect(modelReplay(deal, draw, r.ops!)).toEqual({ won: true, moves: r.length, refusedAt: -1 });
   });
 
   it.each([1, 3] as const)('proves a lost deal lost in draw %i', (draw) => {
