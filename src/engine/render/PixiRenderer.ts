@@ -7,8 +7,10 @@ import {
   Container,
   ColorMatrixFilter,
   Graphics,
+  Matrix,
   NineSliceSprite,
   Rectangle,
+  RenderTexture,
   Sprite as PixiSprite,
   Text,
   Texture,
@@ -24,11 +26,21 @@ import { RichText } from '../ui/RichText';
 import { Mask } from '../ui/Mask';
 import { ParticleSystem } from '../ui/ParticleSystem';
 import { Skeleton } from '../ui/Skeleton';
+import { RenderLayer } from '../ui/RenderLayer';
 import { SpriteFrame } from '../ui/SpriteFrame';
 import type { Texture2D } from '../ui/Texture2D';
 import { drawnLine, fontFamilies, isRtl } from '../ui/text';
 
-type Kind = 'sprite' | 'sliced' | 'label' | 'rich' | 'skeleton' | 'particles' | null;
+type Kind = 'sprite' | 'sliced' | 'label' | 'rich' | 'skeleton' | 'particles' | 'layer' | null;
+
+/** A render layer's texture and how much of the layer's record it holds. */
+interface LayerTexture {
+  texture: RenderTexture;
+  /** size and resolution it was made for */
+  key: string;
+  generation: number;
+  drawn: number;
+}
 
 interface NodeView {
   node: Node;
@@ -40,6 +52,7 @@ interface NodeView {
   frame: SpriteFrame | null;
   mask: Graphics | null;
   maskKey: string;
+  layer: LayerTexture | null;
 }
 
 const DEG = Math.PI / 180;
@@ -227,6 +240,7 @@ export class PixiRenderer implements Renderer {
     node.renderHandle = null;
     v.container.parent?.removeChild(v.container);
     v.content?.destroy({ children: true });
+    this.dropLayer(v);
     v.mask?.destroy();
     v.container.destroy({ children: false });
     this.viewCount--;
@@ -266,7 +280,7 @@ export class PixiRenderer implements Renderer {
   private build(node: Node): NodeView {
     const container = new Container();
     container.label = node.name;
-    const v: NodeView = { node, container, kind: null, content: null, key: '', frame: null, mask: null, maskKey: '' };
+    const v: NodeView = { node, container, kind: null, content: null, key: '', frame: null, mask: null, maskKey: '', layer: null };
     node.renderHandle = v;
     this.viewCount++;
     node.clearRenderFlags();
@@ -311,10 +325,17 @@ export class PixiRenderer implements Renderer {
     for (const d of want) v.container.addChild(d);
   }
 
-  private drawingOf(n: Node): Sprite | Label | RichText | Skeleton | ParticleSystem | null {
+  private drawingOf(n: Node): Sprite | Label | RichText | Skeleton | ParticleSystem | RenderLayer | null {
     for (const comp of n.components) {
       if (!comp.enabled) continue;
-      if (comp instanceof Sprite || comp instanceof Label || comp instanceof RichText || comp instanceof Skeleton || comp instanceof ParticleSystem)
+      if (
+        comp instanceof Sprite ||
+        comp instanceof Label ||
+        comp instanceof RichText ||
+        comp instanceof Skeleton ||
+        comp instanceof ParticleSystem ||
+        comp instanceof RenderLayer
+      )
         return comp;
     }
     return null;
@@ -325,6 +346,7 @@ export class PixiRenderer implements Renderer {
       v.content.parent?.removeChild(v.content);
       v.content.destroy({ children: true });
     }
+    this.dropLayer(v);
     v.kind = kind;
     v.content = obj;
     v.key = '';
@@ -479,7 +501,66 @@ export class PixiRenderer implements Renderer {
       }
       return;
     }
+    if (comp instanceof RenderLayer) {
+      this.updateLayer(v, comp, x0, y0);
+      return;
+    }
     if (v.content) this.setContent(v, null, null);
+  }
+
+  private dropLayer(v: NodeView): void {
+    if (!v.layer) return;
+    v.layer.texture.destroy(true);
+    v.layer = null;
+  }
+
+  // The layer's texture covers the node's box at the drawing buffer's density; the stamps not in it
+  // yet are drawn into it in one pass. A new size or density starts it again from the whole record.
+  private updateLayer(v: NodeView, comp: RenderLayer, x0: number, y0: number): void {
+    const n = v.node;
+    const w = Math.max(1, Math.ceil(n.width));
+    const h = Math.max(1, Math.ceil(n.height));
+    const res = Math.max(0.05, view.getFrameScale() * Math.abs(n.scaleX) * this.pixi.resolution);
+    const key = `${w}|${h}|${res}`;
+    if (v.kind !== 'layer') this.setContent(v, 'layer', new PixiSprite(Texture.EMPTY));
+    const shown = v.content as PixiSprite;
+    let layer = v.layer;
+    if (!layer || layer.key !== key) {
+      this.dropLayer(v);
+      layer = v.layer = { texture: RenderTexture.create({ width: w, height: h, resolution: res }), key, generation: -1, drawn: 0 };
+      shown.texture = layer.texture;
+    }
+    const fresh = layer.generation !== comp.generation;
+    if (fresh) {
+      layer.generation = comp.generation;
+      layer.drawn = 0;
+    }
+    const batch = new Container();
+    for (let i = layer.drawn; i < comp.stamps.length; i++) {
+      const st = comp.stamps[i];
+      const tex = pixiTexture(st.frame);
+      if (!tex) continue;
+      const sp = new PixiSprite(tex);
+      const m = st.matrix;
+      // the layer's space has y up and its origin at its anchor; the texture's has y down from its corner
+      const k = new Container();
+      sp.position.set(-st.anchorX * st.width, -(1 - st.anchorY) * st.height);
+      sp.width = st.width;
+      sp.height = st.height;
+      sp.tint = st.tint;
+      sp.alpha = st.alpha;
+      k.addChild(sp);
+      k.setFromMatrix(new Matrix(m.a, -m.b, -m.c, m.d, m.tx - x0, -m.ty - y0));
+      batch.addChild(k);
+    }
+    layer.drawn = comp.stamps.length;
+    if (fresh || batch.children.length > 0) {
+      this.pixi.render({ container: batch, target: layer.texture, clear: fresh, clearColor: [0, 0, 0, 0] });
+    }
+    batch.destroy({ children: true });
+    shown.position.set(x0, y0);
+    shown.width = w;
+    shown.height = h;
   }
 
   private updateMask(v: NodeView): void {

@@ -112,7 +112,9 @@ export function installTableHook(gs: GameScene): void {
       time: gs.solitaireModel.getTime(),
       finishing: gs.playingFinish,
       skipping: gs.isSkip,
-      cascade: gs.aniTripleDot?.childrenCount ?? 0,
+      // the cascade's card images: those flying and those stamped into its trail
+      cascade: (gs.tripledot()?.actionCards.length ?? 0) + (gs.tripledot()?.trail?.stamps.length ?? 0),
+      cascadeNodes: gs.aniTripleDot?.childrenCount ?? 0,
       over: gs.viewArr.slice(1).some((v) => v?.active === true),
     };
   };
