@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Node, director, tween } from '../../src/engine';
+import { Node, Sprite, SpriteFrame, director, sizeOnlyTexture, tween } from '../../src/engine';
 import { createHarness, type Harness } from '../../src/engine/testing';
 import { PixiRenderer, drawingResolution } from '../../src/engine/render/PixiRenderer';
 
@@ -90,5 +90,56 @@ describe('drawing resolution', () => {
     [2, 1, undefined, 2],
   ])('dpr %d at %f px a unit, art %s: %f', (dpr, scale, art, want) => {
     expect(drawingResolution(dpr, scale, art)).toBeCloseTo(want, 6);
+  });
+});
+
+describe('a face under its back', () => {
+  function card(): { r: PixiRenderer; drawn: () => number; face: Node; back: Node } {
+    h = createHarness();
+    const tex = sizeOnlyTexture(366, 280);
+    const frame = (x: number) => new SpriteFrame(tex, { x, y: 0, width: 183, height: 280 });
+    const node = new Node('card');
+    const parts = ['spFront', 'spBg'].map((name, i) => {
+      const n = new Node(name);
+      const s = n.addComponent(Sprite)!;
+      s.sizeMode = Sprite.SizeMode.CUSTOM;
+      n.setContentSize(98, 150);
+      s.spriteFrame = frame(183 * i);
+      node.addChild(n);
+      return n;
+    });
+    parts[1].getComponent(Sprite)!.covers = true;
+    h.find('Canvas').addChild(node);
+    const { r, drawn } = countingRenderer();
+    director.setRenderer(r);
+    h.step(2);
+    return { r, drawn, face: parts[0], back: parts[1] };
+  }
+  const faceDrawn = (face: Node) => ((face.renderHandle as { container: { renderable: boolean } }).container.renderable);
+
+  it.each([
+    ['the back shows', false, (): void => {}],
+    ['the back is hidden (face up)', true, (_f: Node, b: Node) => (b.active = false)],
+    ['the back turns (a flip)', true, (_f: Node, b: Node) => (b.scaleX = 0.5)],
+    ['the back fades', true, (_f: Node, b: Node) => (b.opacity = 200)],
+    ['the face moves out from under', true, (f: Node) => f.setPosition(0, 40)],
+    ['the back no longer covers', true, (_f: Node, b: Node) => (b.getComponent(Sprite)!.covers = false)],
+    ['the back shows a frame of another size', true, (_f: Node, b: Node) => (b.getComponent(Sprite)!.spriteFrame = new SpriteFrame(sizeOnlyTexture(50, 50)))],
+  ] as [string, boolean, (f: Node, b: Node) => void][])('%s: face drawn afterwards: %s', (_name, drawnAfter, change) => {
+    const { face, back } = card();
+    expect(faceDrawn(face)).toBe(false);
+    change(face, back);
+    h.step();
+    expect(faceDrawn(face)).toBe(drawnAfter);
+  });
+
+  it('the face comes back when the back is shown again, and hides again when it is', () => {
+    const { face, back } = card();
+    back.active = false;
+    h.step();
+    expect(faceDrawn(face)).toBe(true);
+    back.active = true;
+    h.step();
+    expect(faceDrawn(face)).toBe(false);
   });
 });

@@ -53,6 +53,8 @@ interface NodeView {
   mask: Graphics | null;
   maskKey: string;
   layer: LayerTexture | null;
+  /** hidden under the next sibling in draw order (see Sprite.covers) */
+  covered: boolean;
 }
 
 const DEG = Math.PI / 180;
@@ -264,6 +266,7 @@ export class PixiRenderer implements Renderer {
     const list = [...this.dirty];
     this.dirty.clear();
     let changed = false;
+    const parents = new Set<Node>();
     for (const n of list) {
       const v = n.renderHandle as NodeView | null;
       if (!v || !n.isValid) continue;
@@ -271,8 +274,42 @@ export class PixiRenderer implements Renderer {
       n.clearRenderFlags();
       this.apply(v, flags);
       changed = true;
+      if (n.parent) parents.add(n.parent);
+      if (flags & RenderFlags.ORDER) parents.add(n);
     }
+    for (const p of parents) this.hideCovered(p);
     return changed;
+  }
+
+  // A child fully hidden by the next one in draw order is not drawn: only where the next one says its
+  // picture covers (Sprite.covers), stands in the same box and shows a frame of the same size.
+  private hideCovered(parent: Node): void {
+    if (!parent.isValid || !parent.renderHandle) return;
+    const kids = parent.getSortedChildren();
+    for (let i = 0; i < kids.length; i++) {
+      const v = kids[i].renderHandle as NodeView | null;
+      if (!v) continue;
+      const covered = i + 1 < kids.length && this.covers(kids[i + 1], kids[i]);
+      if (covered === v.covered) continue;
+      v.covered = covered;
+      v.container.renderable = kids[i].opacity > 0 && !covered;
+    }
+  }
+
+  private covers(top: Node, under: Node): boolean {
+    if (!top.active || !under.active || top.opacity < 255 || top.color.a < 255 || under.childrenCount > 0) return false;
+    const cover = top.getComponent(Sprite);
+    const below = under.getComponent(Sprite);
+    if (!cover?.covers || !cover.enabled || !below) return false;
+    if (top.x !== under.x || top.y !== under.y || top.width !== under.width || top.height !== under.height) return false;
+    if (top.scaleX !== under.scaleX || top.scaleY !== under.scaleY || top.angle !== under.angle) return false;
+    if (top.anchorX !== under.anchorX || top.anchorY !== under.anchorY) return false;
+    const a = cover.spriteFrame;
+    const b = below.spriteFrame;
+    if (!a || !b) return false;
+    const ra = a.getRect();
+    const rb = b.getRect();
+    return ra.width === rb.width && ra.height === rb.height;
   }
 
   // --- mirroring ---
@@ -280,11 +317,12 @@ export class PixiRenderer implements Renderer {
   private build(node: Node): NodeView {
     const container = new Container();
     container.label = node.name;
-    const v: NodeView = { node, container, kind: null, content: null, key: '', frame: null, mask: null, maskKey: '', layer: null };
+    const v: NodeView = { node, container, kind: null, content: null, key: '', frame: null, mask: null, maskKey: '', layer: null, covered: false };
     node.renderHandle = v;
     this.viewCount++;
     node.clearRenderFlags();
     this.apply(v, -1);
+    if (node.childrenCount > 1) this.hideCovered(node);
     return v;
   }
 
@@ -299,7 +337,7 @@ export class PixiRenderer implements Renderer {
     if (flags & RenderFlags.ACTIVE) c.visible = n.active;
     if (flags & RenderFlags.OPACITY) {
       c.alpha = n.opacity / 255;
-      c.renderable = n.opacity > 0;
+      c.renderable = n.opacity > 0 && !v.covered;
     }
     if (flags & (RenderFlags.CONTENT | RenderFlags.SIZE | RenderFlags.OPACITY)) {
       this.updateContent(v);
