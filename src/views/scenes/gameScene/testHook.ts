@@ -1,7 +1,7 @@
 // A read-only look at the table for the browser tests and the benchmark: the model's piles, the card
 // nodes each pile shows, and where a pile or card stands on the page. Installed only in a browser page
 // that carries the start-up's test hook.
-import { Node, director, view } from '../../../engine';
+import { Node, Size, director, view } from '../../../engine';
 import { app, cfg } from '../../../components/InitCpn';
 import type { GameScene } from '../GameScene';
 
@@ -148,5 +148,14 @@ export function installTableHook(gs: GameScene): void {
   };
   // The benchmark deals its games itself; a page opened without "?bench" has no control of the table.
   const search = (globalThis as unknown as { location?: { search?: string } }).location?.search ?? '';
-  if (search.includes('bench')) hook.benchNewGame = () => app.event.dispatch(cfg.event.NEW_GAME);
+  if (search.includes('bench')) {
+    hook.benchNewGame = () => app.event.dispatch(cfg.event.NEW_GAME);
+    // the win cascade alone, over the table as it stands
+    hook.benchCascade = () => {
+      const cascade = gs.tripledot();
+      if (!cascade) return;
+      cascade.size = new Size(gs.nowCardsize.width, gs.nowCardsize.height);
+      cascade.play(null);
+    };
+  }
 }
