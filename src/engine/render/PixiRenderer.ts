@@ -117,7 +117,7 @@ export class PixiRenderer implements Renderer {
   /** nodes drawn (containers alive), for tests and the benchmark */
   viewCount = 0;
   /** what the drawing cost: frames drawn since start, and the GPU draw calls of the last frame drawn */
-  readonly stats = { framesDrawn: 0, drawCalls: 0 };
+  readonly stats = { framesDrawn: 0, drawCalls: 0, nodes: 0, drawMs: 0 };
   /** something changed since the last frame drawn */
   private stale = true;
   private calls = 0;
@@ -163,7 +163,8 @@ export class PixiRenderer implements Renderer {
     const pixi = await autoDetectRenderer({
       preference: 'webgl',
       background: opts.background ?? 0x000000,
-      antialias: true,
+      // sprites and text gain nothing from multisampling, and it multiplies the cost of every pixel
+      antialias: false,
       autoDensity: true,
       resolution: drawingResolution(view.getDevicePixelRatio(), view.getFrameScale(), opts.artDensity),
       width: view.getFrameSize().width,
@@ -254,9 +255,12 @@ export class PixiRenderer implements Renderer {
     if (!this.stale) return false;
     this.stale = false;
     this.calls = 0;
+    const t0 = performance.now();
     this.pixi.render(this.stage);
+    this.stats.drawMs = performance.now() - t0;
     this.stats.framesDrawn++;
     this.stats.drawCalls = this.calls;
+    this.stats.nodes = this.viewCount;
     return true;
   }
 
