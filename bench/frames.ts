@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { preview } from 'vite';
 import { launchChromium } from '../e2e/support/chromium';
+import { point, settled } from './support/page';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const WIDTH = 390;
@@ -47,22 +48,14 @@ async function framesBySecond(page: Page, seconds: number, during: () => Promise
   return out;
 }
 
-const p95 = (xs: number[]) => (xs.length ? [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))] : NaN);
+const p95 = (xs: number[]) =>
+  xs.length ? [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))] : NaN;
 
-const draws = (page: Page) => page.evaluate(`window.__game.draws ? window.__game.draws() : null`) as Promise<{ framesDrawn: number; drawCalls: number } | null>;
-
-const point = (page: Page, pile: string, index?: number) =>
-  page.evaluate(`window.__game.pilePoint(${JSON.stringify(pile)}, ${index === undefined ? 'undefined' : index})`) as Promise<{
-    x: number;
-    y: number;
+const draws = (page: Page) =>
+  page.evaluate(`window.__game.draws ? window.__game.draws() : null`) as Promise<{
+    framesDrawn: number;
+    drawCalls: number;
   } | null>;
-
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(`(() => { const t = window.__game.table(); return !t.mask && t.touches === 0; })()`, null, {
-    timeout: 15000,
-    polling: 50,
-  });
-}
 
 /** A canvas of the page's size and pixel ratio, cleared and given one triangle every frame. */
 const BARE = `<!doctype html><html><body style="margin:0;background:#000">
@@ -85,10 +78,19 @@ window.__ready = true;
 async function main(): Promise<void> {
   const dist = process.env.BENCH_DIST;
   if (!dist) {
-    const build = spawnSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+    const build = spawnSync(
+      process.execPath,
+      [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'],
+      { cwd: root, stdio: 'inherit' },
+    );
     if (build.status !== 0) throw new Error('vite build failed');
   }
-  const server = await preview({ root, build: dist ? { outDir: dist } : undefined, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
+  const server = await preview({
+    root,
+    build: dist ? { outDir: dist } : undefined,
+    preview: { port: 0, host: '127.0.0.1' },
+    logLevel: 'warn',
+  });
   const address = server.httpServer.address();
   const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 4173}`;
   const browser = await launchChromium({ gpu: true });
@@ -104,7 +106,11 @@ async function main(): Promise<void> {
 
     const page = await context.newPage();
     await page.goto(`${base}/?bench`);
-    await page.waitForFunction(`window.__game && window.__game.scene() === 'gameScene' && !!window.__game.table`, null, { timeout: 60000 });
+    await page.waitForFunction(
+      `window.__game && window.__game.scene() === 'gameScene' && !!window.__game.table`,
+      null,
+      { timeout: 60000 },
+    );
     await page.waitForTimeout(2500);
     await settled(page);
 
@@ -128,7 +134,10 @@ async function main(): Promise<void> {
       await page.mouse.move(from.x, from.y);
       await page.mouse.down();
       for (let i = 1; i <= 60; i++) {
-        await page.mouse.move(from.x + ((to.x - from.x) * i) / 60, from.y + ((to.y - from.y) * i) / 60 + 150 * Math.sin((i / 60) * Math.PI));
+        await page.mouse.move(
+          from.x + ((to.x - from.x) * i) / 60,
+          from.y + ((to.y - from.y) * i) / 60 + 150 * Math.sin((i / 60) * Math.PI),
+        );
         await page.waitForTimeout(25);
       }
       await page.mouse.up();
@@ -145,21 +154,29 @@ async function main(): Promise<void> {
       const after = await draws(page);
       rows.push(['cascade', cascade.flat(), after, before && after ? after.framesDrawn - before.framesDrawn : NaN]);
     }
-    const nodes = (await page.evaluate(`window.__game.table().cascadeNodes ?? window.__game.table().cascade`)) as number;
+    const nodes = (await page.evaluate(
+      `window.__game.table().cascadeNodes ?? window.__game.table().cascade`,
+    )) as number;
 
     const bareP95 = p95(bareFrames);
-    console.log(`frames: Chromium, ${WIDTH} x ${HEIGHT} at pixel ratio ${DPR}, the game page beside a bare WebGL canvas${dist ? ` (build ${dist})` : ''}`);
+    console.log(
+      `frames: Chromium, ${WIDTH} x ${HEIGHT} at pixel ratio ${DPR}, the game page beside a bare WebGL canvas${dist ? ` (build ${dist})` : ''}`,
+    );
     console.log(`  bare canvas              p95 ${bareP95.toFixed(2)} ms over ${bareFrames.length} frames (baseline)`);
     const goals: Record<string, string> = { idle: '1.0', deal: '<= 1.5', drag: '<= 1.5', cascade: '<= 2.0' };
     for (const [name, f, d, drawn] of rows) {
       const ratio = p95(f) / bareP95;
       const drew = d ? `, drew ${drawn} of ${f.length} frames, ${d.drawCalls} draw calls in the last` : '';
-      console.log(`  ${name.padEnd(8)} p95 ${p95(f).toFixed(2).padStart(7)} ms  ratio ${ratio.toFixed(2)} (goal ${goals[name]})${drew}`);
+      console.log(
+        `  ${name.padEnd(8)} p95 ${p95(f).toFixed(2).padStart(7)} ms  ratio ${ratio.toFixed(2)} (goal ${goals[name]})${drew}`,
+      );
     }
     if (cascade) {
       const first = p95(cascade[0]);
       const last = p95(cascade[cascade.length - 1]);
-      console.log(`  cascade first second p95 ${first.toFixed(2)} ms, last second ${last.toFixed(2)} ms: ratio last / first ${(last / first).toFixed(2)} (goal 1.0), ${nodes} nodes in the cascade at its end`);
+      console.log(
+        `  cascade first second p95 ${first.toFixed(2)} ms, last second ${last.toFixed(2)} ms: ratio last / first ${(last / first).toFixed(2)} (goal 1.0), ${nodes} nodes in the cascade at its end`,
+      );
     } else console.log('  cascade: this build has no benchmark hook for it');
     await context.close();
   } finally {

@@ -17,7 +17,12 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const STYLES = 9;
 
 async function serve(dist: string): Promise<{ url: string; close: () => Promise<void> }> {
-  const server = await preview({ root, build: { outDir: dist }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
+  const server = await preview({
+    root,
+    build: { outDir: dist },
+    preview: { port: 0, host: '127.0.0.1' },
+    logLevel: 'warn',
+  });
   const a = server.httpServer.address();
   return { url: `http://127.0.0.1:${typeof a === 'object' && a ? a.port : 4173}/?bench`, close: () => server.close() };
 }
@@ -27,17 +32,23 @@ async function picture(browser: Browser, url: string, style: number, cascade: bo
   const page = await context.newPage();
   const record = newDataCfg();
   record.set.bgCardFrontIndex = style;
-  await page.addInitScript((rec) => localStorage.setItem('datacfg', rec), JSON.stringify(record));
+  await page.addInitScript((rec) => {
+    localStorage.setItem('datacfg', rec);
+    // the same deal and the same flights in both builds
+    let seed = 7;
+    Math.random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+  }, JSON.stringify(record));
   await page.goto(url);
-  await page.waitForFunction(`window.__game && window.__game.scene() === 'gameScene' && !!window.__game.table`, null, { timeout: 60000 });
+  await page.waitForFunction(`window.__game && window.__game.scene() === 'gameScene' && !!window.__game.table`, null, {
+    timeout: 60000,
+  });
   await page.waitForTimeout(3500);
   if (cascade) {
     if (!(await page.evaluate(`typeof window.__game.benchCascade === 'function'`))) {
       await context.close();
       return null;
     }
-    // the same flights in both builds
-    await page.evaluate(`(() => { let s = 7; Math.random = () => ((s = (s * 16807) % 2147483647) / 2147483647); window.__game.benchCascade(); })()`);
+    await page.evaluate(`window.__game.benchCascade()`);
     await page.waitForTimeout(2000);
   }
   const shot = await page.screenshot();
@@ -61,20 +72,30 @@ async function main(): Promise<void> {
   if (!before) throw new Error('LOOKS_BEFORE must name the older build (a dist folder)');
   const outDir = process.env.LOOKS_OUT ?? shots;
   mkdirSync(outDir, { recursive: true });
-  const build = spawnSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+  const build = spawnSync(
+    process.execPath,
+    [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'],
+    { cwd: root, stdio: 'inherit' },
+  );
   if (build.status !== 0) throw new Error('vite build failed');
   const older = await serve(before);
   const newer = await serve(join(root, 'dist'));
   const browser = await launchChromium({ gpu: true });
   try {
-    const jobs: [string, number, boolean][] = Array.from({ length: STYLES }, (_, s) => [`looks-table-style${s}.png`, s, false]);
+    const jobs: [string, number, boolean][] = Array.from({ length: STYLES }, (_, s) => [
+      `looks-table-style${s}.png`,
+      s,
+      false,
+    ]);
     jobs.push(['looks-cascade.png', 8, true]);
     for (const [name, style, cascade] of jobs) {
       const left = await picture(browser, older.url, style, cascade);
       const right = await picture(browser, newer.url, style, cascade);
       if (!right) continue;
       writeFileSync(join(outDir, name), left ? beside(left, right) : right);
-      console.log(`looks: ${join(outDir, name)}${left ? '' : ' (the older build cannot start it alone: this build only)'}`);
+      console.log(
+        `looks: ${join(outDir, name)}${left ? '' : ' (the older build cannot start it alone: this build only)'}`,
+      );
     }
   } finally {
     await browser.close();

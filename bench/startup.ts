@@ -68,10 +68,14 @@ async function once(browser: Browser, url: string): Promise<Run> {
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function main(): Promise<void> {
-  const build = spawnSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
+  const build = spawnSync(
+    process.execPath,
+    [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+    },
+  );
   if (build.status !== 0) throw new Error('vite build failed');
   const server = await preview({ root, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
   const address = server.httpServer.address();
@@ -92,9 +96,12 @@ async function main(): Promise<void> {
     console.log(`  first stage (all bytes before gameScene)  ${(first / 1024).toFixed(1)} KiB`);
     console.log(`  everything once the second stage is in    ${(all / 1024).toFixed(1)} KiB`);
     console.log(`  ratio first stage / everything       ${(first / all).toFixed(2)}`);
-    console.log(`  ratio first stage / 13.25 MB before  ${(first / FIRST_STAGE_BEFORE).toFixed(2)} (goal under ${(4 / 13.25).toFixed(2)}, aim under ${(2 / 13.25).toFixed(2)})`);
+    console.log(
+      `  ratio first stage / 13.25 MB before  ${(first / FIRST_STAGE_BEFORE).toFixed(2)} (goal under ${(4 / 13.25).toFixed(2)}, aim under ${(2 / 13.25).toFixed(2)})`,
+    );
     console.log(`  the first stage's largest files:`);
-    for (const [path, size] of runs[runs.length - 1].largest) console.log(`    ${(size / 1024).toFixed(1).padStart(8)} KiB  ${path}`);
+    for (const [path, size] of runs[runs.length - 1].largest)
+      console.log(`    ${(size / 1024).toFixed(1).padStart(8)} KiB  ${path}`);
   } finally {
     await browser.close();
     await server.close();
