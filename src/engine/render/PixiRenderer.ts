@@ -179,6 +179,8 @@ export class PixiRenderer implements Renderer {
     canvas.style.touchAction = 'none';
     (opts.parent ?? document.body).appendChild(canvas);
     view.on(view.EVENT_RESIZE, () => r.resize());
+    // a lost and restored context (a phone reclaiming its GPU) shows nothing until the next frame drawn
+    canvas.addEventListener('webglcontextrestored', () => r.invalidate());
     r.resize();
     return r;
   }
