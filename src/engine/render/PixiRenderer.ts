@@ -159,6 +159,18 @@ export class PixiRenderer implements Renderer {
     this.stale = true;
   }
 
+  // The context came back without what was drawn into textures: render layers are drawn again from
+  // their records.
+  private restored(): void {
+    this.root?.node.walk((n) => {
+      const v = n.renderHandle as NodeView | null;
+      if (!v?.layer) return;
+      v.layer.generation = -1;
+      n.markRenderFlags(RenderFlags.CONTENT);
+    });
+    this.invalidate();
+  }
+
   static async create(opts: PixiRendererOptions = {}): Promise<PixiRenderer> {
     const pixi = await autoDetectRenderer({
       preference: 'webgl',
@@ -180,7 +192,7 @@ export class PixiRenderer implements Renderer {
     (opts.parent ?? document.body).appendChild(canvas);
     view.on(view.EVENT_RESIZE, () => r.resize());
     // a lost and restored context (a phone reclaiming its GPU) shows nothing until the next frame drawn
-    canvas.addEventListener('webglcontextrestored', () => r.invalidate());
+    canvas.addEventListener('webglcontextrestored', () => r.restored());
     r.resize();
     return r;
   }
