@@ -11,11 +11,16 @@ import { launchChromium } from '../e2e/support/chromium';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.RUNS ?? 5);
 
+/** Bytes fetched before the table was playable when these figures were first taken (13.25 MB). */
+const FIRST_STAGE_BEFORE = 13.25 * 1048576;
+
 interface Run {
   loadingMs: number;
   gameMs: number;
   firstBytes: number;
   allBytes: number;
+  /** the first stage's largest files: [path, bytes] */
+  largest: [string, number][];
 }
 
 async function once(browser: Browser, url: string): Promise<Run> {
@@ -45,23 +50,32 @@ async function once(browser: Browser, url: string): Promise<Run> {
     const nav = sz(performance.getEntriesByType('navigation')[0]);
     let first = nav;
     let all = nav;
+    const files = [];
     for (const e of performance.getEntriesByType('resource')) {
       all += sz(e);
-      if (e.responseEnd <= t) first += sz(e);
+      if (e.responseEnd <= t) {
+        first += sz(e);
+        files.push([new URL(e.name).pathname, sz(e)]);
+      }
     }
-    return { first, all };
-  })()`)) as { first: number; all: number };
+    files.sort((a, b) => b[1] - a[1]);
+    return { first, all, largest: files.slice(0, 8) };
+  })()`)) as { first: number; all: number; largest: [string, number][] };
   await context.close();
-  return { loadingMs, gameMs, firstBytes: bytes.first, allBytes: bytes.all };
+  return { loadingMs, gameMs, firstBytes: bytes.first, allBytes: bytes.all, largest: bytes.largest };
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function main(): Promise<void> {
-  const build = spawnSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
+  const build = spawnSync(
+    process.execPath,
+    [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+    },
+  );
   if (build.status !== 0) throw new Error('vite build failed');
   const server = await preview({ root, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
   const address = server.httpServer.address();
@@ -82,6 +96,12 @@ async function main(): Promise<void> {
     console.log(`  first stage (all bytes before gameScene)  ${(first / 1024).toFixed(1)} KiB`);
     console.log(`  everything once the second stage is in    ${(all / 1024).toFixed(1)} KiB`);
     console.log(`  ratio first stage / everything       ${(first / all).toFixed(2)}`);
+    console.log(
+      `  ratio first stage / 13.25 MB before  ${(first / FIRST_STAGE_BEFORE).toFixed(2)} (goal under ${(4 / 13.25).toFixed(2)}, aim under ${(2 / 13.25).toFixed(2)})`,
+    );
+    console.log(`  the first stage's largest files:`);
+    for (const [path, size] of runs[runs.length - 1].largest)
+      console.log(`    ${(size / 1024).toFixed(1).padStart(8)} KiB  ${path}`);
   } finally {
     await browser.close();
     await server.close();

@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { preview } from 'vite';
 import { launchChromium } from '../e2e/support/chromium';
+import { point, settled } from './support/page';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const GAMES = Number(process.env.GAMES ?? 50);
@@ -21,18 +22,6 @@ interface View {
 }
 
 const table = (page: Page) => page.evaluate(`window.__game.table()`) as Promise<View>;
-const point = (page: Page, pile: string, index?: number) =>
-  page.evaluate(`window.__game.pilePoint(${JSON.stringify(pile)}, ${index === undefined ? 'undefined' : index})`) as Promise<{
-    x: number;
-    y: number;
-  } | null>;
-
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(`(() => { const t = window.__game.table(); return !t.mask && t.touches === 0; })()`, null, {
-    timeout: 15000,
-    polling: 50,
-  });
-}
 
 /** Frame intervals in ms for `ms` milliseconds, while `during` runs. */
 async function frames(page: Page, ms: number, during?: () => Promise<void>): Promise<number[]> {
@@ -85,10 +74,14 @@ async function playGame(page: Page, g: number): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const build = spawnSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
+  const build = spawnSync(
+    process.execPath,
+    [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+    },
+  );
   if (build.status !== 0) throw new Error('vite build failed');
   const server = await preview({ root, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
   const address = server.httpServer.address();
@@ -98,9 +91,13 @@ async function main(): Promise<void> {
     const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
     const page = await context.newPage();
     await page.goto(url);
-    await page.waitForFunction(`window.__game && window.__game.scene() === 'gameScene' && !!window.__game.table`, null, {
-      timeout: 60000,
-    });
+    await page.waitForFunction(
+      `window.__game && window.__game.scene() === 'gameScene' && !!window.__game.table`,
+      null,
+      {
+        timeout: 60000,
+      },
+    );
     await page.waitForTimeout(2000);
     await settled(page);
 
@@ -125,7 +122,9 @@ async function main(): Promise<void> {
     for (let g = 1; g < GAMES; g++) await playGame(page, g);
     const heapN = await heap(page);
     const nodesN = (await table(page)).sceneNodes;
-    console.log(`  JS heap after game 1          ${(heap1 / 1048576).toFixed(1)} MiB (baseline), ${nodes1} scene nodes`);
+    console.log(
+      `  JS heap after game 1          ${(heap1 / 1048576).toFixed(1)} MiB (baseline), ${nodes1} scene nodes`,
+    );
     console.log(`  JS heap after game ${GAMES}         ${(heapN / 1048576).toFixed(1)} MiB, ${nodesN} scene nodes`);
     console.log(`  ratio heap ${GAMES} / 1               ${(heapN / heap1).toFixed(2)}`);
     console.log(`  ratio scene nodes ${GAMES} / 1        ${(nodesN / nodes1).toFixed(2)}`);

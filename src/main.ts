@@ -90,8 +90,10 @@ async function boot(): Promise<void> {
   // "?device=android" (or "ios", "android-store2"): the page plays a device, with its ads and consent form.
   const kind = simulatedDeviceKindOf(location.search);
   const device = kind ? new SimulatedDevice(kind, domOverlay(), undefined, undefined, localStorage).install() : null;
-  await startBrowserEngine({ parent: root, background: 0x0b4d2c });
+  // the densest card art: 183 pixels over the 94.5 design units of the smallest laid-out card
+  const engine = await startBrowserEngine({ parent: root, background: 0x0b4d2c, artDensity: 2 });
   window.__game = Object.assign(window.__game ?? {}, {
+    draws: () => ({ ...engine.renderer.stats }),
     scene: () => director.getScene()?.name ?? null,
     loadingTexts: () => [...loadingLabelLog],
     frames: () => director.getTotalFrames(),

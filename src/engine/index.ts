@@ -45,6 +45,7 @@ export { FONT_STACK, setTextMeasurer, approximateMeasurer, type TextMeasurer } f
 export { RichText, type RichSegment } from './ui/RichText';
 export { parseRichText, type RichRun } from './ui/richTextParse';
 export { Mask } from './ui/Mask';
+export { RenderLayer, type Stamp } from './ui/RenderLayer';
 export { ParticleSystem, type Particle } from './ui/ParticleSystem';
 export { Skeleton, SkeletonData, type SkeletonJson, type TrackEntry, type SkeletonEvent } from './ui/Skeleton';
 export { loadTexture, loadAtlas, sizeOnlyTexture } from './render/loaders';

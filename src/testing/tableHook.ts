@@ -1,7 +1,7 @@
 // A read-only look at the table for the browser tests and the benchmark: the model's piles, the card
 // nodes each pile shows, and where a pile or card stands on the page. The browser entry loads this
 // module on its own, only for a page opened with "?e2e" or "?bench", so the game's bundle leaves it out.
-import { Node, director, view } from '../engine';
+import { Node, Size, director, view } from '../engine';
 import { app, cfg } from '../components/InitCpn';
 import type { GameScene } from '../views/scenes/GameScene';
 
@@ -114,7 +114,9 @@ export function installTableHook(hook: Record<string, unknown>): void {
       time: gs.solitaireModel.getTime(),
       finishing: gs.playingFinish,
       skipping: gs.isSkip,
-      cascade: gs.aniTripleDot?.childrenCount ?? 0,
+      // the cascade's card images: those flying and those stamped into its trail
+      cascade: (gs.tripledot()?.actionCards.length ?? 0) + (gs.tripledot()?.trail?.stamps.length ?? 0),
+      cascadeNodes: gs.aniTripleDot?.childrenCount ?? 0,
       over: gs.viewArr.slice(1).some((v) => v?.active === true),
     };
   };
@@ -163,5 +165,15 @@ export function installTableHook(hook: Record<string, unknown>): void {
   };
   // The benchmark deals its games itself; a page opened without "?bench" has no control of the table.
   const search = (globalThis as unknown as { location?: { search?: string } }).location?.search ?? '';
-  if (search.includes('bench')) hook.benchNewGame = () => app.event.dispatch(cfg.event.NEW_GAME);
+  if (search.includes('bench')) {
+    hook.benchNewGame = () => app.event.dispatch(cfg.event.NEW_GAME);
+    // the win cascade alone, over the table as it stands
+    hook.benchCascade = () => {
+      const gs = table();
+      const cascade = gs?.tripledot();
+      if (!gs || !cascade) return;
+      cascade.size = new Size(gs.nowCardsize.width, gs.nowCardsize.height);
+      cascade.play(null);
+    };
+  }
 }

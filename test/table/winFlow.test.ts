@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Node } from '../../src/engine';
+import { Node, view } from '../../src/engine';
 import { createHarness } from '../../src/engine/testing';
 import { app, cfg } from '../../src/components/InitCpn';
 import { global } from '../../src/utils/Global';
@@ -123,19 +123,20 @@ describe('the win flow', () => {
     expect(w.order).toEqual(['sound:collect', 'stopAll', 'result:viewOver']);
     expect(gs.mask!.active).toBe(false);
     expect(gs.isSkip).toBe(false);
-    const trail = w.cascade.node.childrenCount;
+    const trail = w.cascade.trail!.stamps.length;
     const where = w.cascade.actionCards.map((c) => c.node.x);
     w.t.h.advance(6);
     expect(results(w)).toEqual(['result:viewOver']);
     expect(w.cascade.actionCards).toHaveLength(launched);
-    expect(w.cascade.node.childrenCount).toBe(trail);
+    expect(w.cascade.trail!.stamps).toHaveLength(trail);
     expect(w.cascade.actionCards.map((c) => c.node.x)).toEqual(where);
     expect(w.cascade.node.active).toBe(true);
     // playingFinish stays until the next deal
     expect(gs.playingFinish).toBe(true);
     gs.newGame();
     expect(gs.playingFinish).toBe(false);
-    expect(w.cascade.node.childrenCount).toBe(0);
+    expect(w.cascade.trail!.stamps).toHaveLength(0);
+    expect(w.cascade.node.children.map((n) => n.name)).toEqual(['trail']);
   });
 
   it('a tap in journey mode opens the level tips, hides the cascade and ends auto-complete', async () => {
@@ -319,15 +320,49 @@ describe('the cascade', () => {
     c.play(null);
     h.advance(1);
     c.pause();
-    const n = c.node.childrenCount;
+    const n = c.trail!.stamps.length;
     expect(n).toBeGreaterThan(10);
     h.advance(1);
-    expect(c.node.childrenCount).toBe(n);
+    expect(c.trail!.stamps).toHaveLength(n);
     c.remove();
     expect(c.node.active).toBe(false);
-    expect(c.node.childrenCount).toBe(n);
+    expect(c.trail!.stamps).toHaveLength(n);
     c.stop();
     expect(c.node.active).toBe(true);
-    expect(c.node.childrenCount).toBe(0);
+    expect(c.trail!.stamps).toHaveLength(0);
+    expect(c.node.childrenCount).toBe(1);
+  });
+
+  it('leaves one stamp per shown card and step, where the card arrived with its face, and the node count stays flat', async () => {
+    const { h, c } = await cascadeAt(1 / 60);
+    c.play(null);
+    const counts: number[] = [];
+    let stamps = c.trail!.stamps.length;
+    for (let s = 0; s < 300; s++) {
+      const flying = c.actionCards.slice();
+      h.step();
+      // a card launched during this frame has not stepped yet
+      const shown = flying.filter((k) => k.node.active);
+      const fresh = c.trail!.stamps.slice(stamps);
+      stamps = c.trail!.stamps.length;
+      // one step a frame at 60 Hz: each shown card's stamp is where the card now stands, with its face
+      const r = (v: number) => Math.round(v * 1e6) / 1e6;
+      expect(fresh.map((st) => [r(st.matrix.tx), r(st.matrix.ty), st.frame])).toEqual(
+        shown.map((k) => [r(k.node.x - c.trail!.node.x), r(k.node.y - c.trail!.node.y), k.front!.spriteFrame]),
+      );
+      counts.push(c.node.childrenCount);
+    }
+    expect(stamps).toBeGreaterThan(1000);
+    // the flying cards and the trail layer, however long the trail
+    expect(Math.max(...counts)).toBe(25);
+  });
+
+  it('the trail layer covers the visible screen', async () => {
+    const { c } = await cascadeAt(1 / 60);
+    c.play(null);
+    const box = c.trail!.node.getBoundingBoxToWorld();
+    const o = view.getVisibleOrigin();
+    const size = view.getVisibleSize();
+    expect([box.x, box.y, box.width, box.height]).toEqual([o.x, o.y, size.width, size.height]);
   });
 });

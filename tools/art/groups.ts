@@ -1,5 +1,5 @@
 // The generator groups: each returns the files it makes, by path under src/resources.
-import { buildAtlas, type FrameDef } from './lib/atlas';
+import { buildAtlas, type AtlasEncoding, type FrameDef } from './lib/atlas';
 import { cardFrames, FW, FH, FACE_STYLES } from './cards';
 import { backgroundJpeg, thumbFrame } from './backgrounds';
 import {
@@ -26,8 +26,8 @@ export interface Output {
   data: Buffer;
 }
 
-export function atlasOutputs(path: string, frames: FrameDef[], maxWidth = 2048): Output[] {
-  const { png, json } = buildAtlas(frames, maxWidth);
+export function atlasOutputs(path: string, frames: FrameDef[], maxWidth = 2048, encoding: AtlasEncoding = 'rgba'): Output[] {
+  const { png, json } = buildAtlas(frames, maxWidth, encoding);
   return [
     { file: `${path}.png`, data: png },
     { file: `${path}.atlas.json`, data: Buffer.from(JSON.stringify(json, null, 1) + '\n') },
@@ -36,7 +36,7 @@ export function atlasOutputs(path: string, frames: FrameDef[], maxWidth = 2048):
 
 /** Card atlases: 11 columns of faces and backs (77 frames). */
 export function cardAtlas(style: number): Output[] {
-  return atlasOutputs(`atlas/style${String(style).padStart(2, '0')}_atlas`, cardFrames(style), 11 * (FW + 2) + 4);
+  return atlasOutputs(`atlas/style${String(style).padStart(2, '0')}_atlas`, cardFrames(style), 11 * (FW + 2) + 4, 'palette');
 }
 
 export const CARD_SIZE = { w: FW, h: FH };

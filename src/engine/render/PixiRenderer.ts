@@ -1,13 +1,16 @@
 // Draws the node tree with PixiJS. Each node gets a Pixi container that mirrors its transform,
 // opacity, activity and draw order; its drawing component (sprite, label, rich text, skeleton frame,
 // particles) becomes one display object inside it, and a mask becomes the container's mask.
-// Only nodes that raised render flags since the last frame are touched.
+// Only nodes that raised render flags since the last frame are touched, and a frame is drawn only when
+// something changed: an idle table costs no drawing at all (the last frame stays on the canvas).
 import {
   Container,
   ColorMatrixFilter,
   Graphics,
+  Matrix,
   NineSliceSprite,
   Rectangle,
+  RenderTexture,
   Sprite as PixiSprite,
   Text,
   Texture,
@@ -23,11 +26,21 @@ import { RichText } from '../ui/RichText';
 import { Mask } from '../ui/Mask';
 import { ParticleSystem } from '../ui/ParticleSystem';
 import { Skeleton } from '../ui/Skeleton';
+import { RenderLayer } from '../ui/RenderLayer';
 import { SpriteFrame } from '../ui/SpriteFrame';
 import type { Texture2D } from '../ui/Texture2D';
 import { drawnLine, fontFamilies, isRtl } from '../ui/text';
 
-type Kind = 'sprite' | 'sliced' | 'label' | 'rich' | 'skeleton' | 'particles' | null;
+type Kind = 'sprite' | 'sliced' | 'label' | 'rich' | 'skeleton' | 'particles' | 'layer' | null;
+
+/** A render layer's texture and how much of the layer's record it holds. */
+interface LayerTexture {
+  texture: RenderTexture;
+  /** size and resolution it was made for */
+  key: string;
+  generation: number;
+  drawn: number;
+}
 
 interface NodeView {
   node: Node;
@@ -39,6 +52,9 @@ interface NodeView {
   frame: SpriteFrame | null;
   mask: Graphics | null;
   maskKey: string;
+  layer: LayerTexture | null;
+  /** hidden under the next sibling in draw order (see Sprite.covers) */
+  covered: boolean;
 }
 
 const DEG = Math.PI / 180;
@@ -78,6 +94,17 @@ export interface PixiRendererOptions {
   background?: number;
   /** keep the drawing buffer (screenshots from script) */
   preserveDrawingBuffer?: boolean;
+  /**
+   * Device pixels per design unit that the art carries: a pixel ratio beyond it draws more pixels
+   * without a sharper picture, so the drawing buffer stops there (never below one pixel per CSS pixel).
+   */
+  artDensity?: number;
+}
+
+/** The drawing buffer's pixels per CSS pixel: the device's ratio, capped where the art carries no more. */
+export function drawingResolution(dpr: number, frameScale: number, artDensity?: number): number {
+  if (!artDensity || !(frameScale > 0)) return dpr;
+  return Math.min(dpr, Math.max(1, artDensity / frameScale));
 }
 
 export class PixiRenderer implements Renderer {
@@ -85,29 +112,78 @@ export class PixiRenderer implements Renderer {
   readonly stage = new Container();
   private root: NodeView | null = null;
   private dirty = new Set<Node>();
-  private gray = new ColorMatrixFilter();
+  private grayFilter: ColorMatrixFilter | null = null;
   private textResolution = 1;
   /** nodes drawn (containers alive), for tests and the benchmark */
   viewCount = 0;
+  /** what the drawing cost: frames drawn since start, and the GPU draw calls of the last frame drawn */
+  readonly stats = { framesDrawn: 0, drawCalls: 0, nodes: 0, drawMs: 0 };
+  /** something changed since the last frame drawn */
+  private stale = true;
+  private calls = 0;
 
-  private constructor(pixi: PixiBackend) {
+  private readonly artDensity: number | undefined;
+
+  private constructor(pixi: PixiBackend, artDensity?: number) {
     this.pixi = pixi;
-    this.gray.desaturate();
+    this.artDensity = artDensity;
     this.stage.label = 'stage';
+    this.countDrawCalls();
+  }
+
+  // made when a sprite first needs it: a shader program is compiled for it
+  private gray(): ColorMatrixFilter {
+    if (!this.grayFilter) {
+      this.grayFilter = new ColorMatrixFilter();
+      this.grayFilter.desaturate();
+    }
+    return this.grayFilter;
+  }
+
+  // Counts the draw calls of the WebGL context (a profiler reads them from stats).
+  private countDrawCalls(): void {
+    const gl = (this.pixi as unknown as { gl?: WebGL2RenderingContext }).gl;
+    if (!gl) return;
+    for (const name of ['drawElements', 'drawArrays', 'drawElementsInstanced', 'drawArraysInstanced'] as const) {
+      const own = (gl as any)[name];
+      if (typeof own !== 'function') continue;
+      (gl as any)[name] = (...args: unknown[]) => {
+        this.calls++;
+        return own.apply(gl, args);
+      };
+    }
+  }
+
+  /** Draws the next frame even if nothing in the tree changed (a backend change the tree cannot see). */
+  invalidate(): void {
+    this.stale = true;
+  }
+
+  // The context came back without what was drawn into textures: render layers are drawn again from
+  // their records.
+  private restored(): void {
+    this.root?.node.walk((n) => {
+      const v = n.renderHandle as NodeView | null;
+      if (!v?.layer) return;
+      v.layer.generation = -1;
+      n.markRenderFlags(RenderFlags.CONTENT);
+    });
+    this.invalidate();
   }
 
   static async create(opts: PixiRendererOptions = {}): Promise<PixiRenderer> {
     const pixi = await autoDetectRenderer({
       preference: 'webgl',
       background: opts.background ?? 0x000000,
-      antialias: true,
+      // sprites and text gain nothing from multisampling, and it multiplies the cost of every pixel
+      antialias: false,
       autoDensity: true,
-      resolution: view.getDevicePixelRatio(),
+      resolution: drawingResolution(view.getDevicePixelRatio(), view.getFrameScale(), opts.artDensity),
       width: view.getFrameSize().width,
       height: view.getFrameSize().height,
       preserveDrawingBuffer: !!opts.preserveDrawingBuffer,
     });
-    const r = new PixiRenderer(pixi);
+    const r = new PixiRenderer(pixi, opts.artDensity);
     const canvas = pixi.canvas as HTMLCanvasElement;
     canvas.style.display = 'block';
     // a frame narrower than the page (a portrait table in a landscape window) stands in the middle
@@ -115,6 +191,8 @@ export class PixiRenderer implements Renderer {
     canvas.style.touchAction = 'none';
     (opts.parent ?? document.body).appendChild(canvas);
     view.on(view.EVENT_RESIZE, () => r.resize());
+    // a lost and restored context (a phone reclaiming its GPU) shows nothing until the next frame drawn
+    canvas.addEventListener('webglcontextrestored', () => r.restored());
     r.resize();
     return r;
   }
@@ -126,7 +204,7 @@ export class PixiRenderer implements Renderer {
   /** Follows the view's frame size, pixel ratio and design resolution. */
   resize(): void {
     const f = view.getFrameSize();
-    const dpr = view.getDevicePixelRatio();
+    const dpr = drawingResolution(view.getDevicePixelRatio(), view.getFrameScale(), this.artDensity);
     if (this.pixi.width !== f.width || this.pixi.height !== f.height || this.pixi.resolution !== dpr) {
       this.pixi.resize(f.width, f.height, dpr);
     }
@@ -134,6 +212,7 @@ export class PixiRenderer implements Renderer {
     const s = view.getFrameScale();
     this.stage.position.set(vp.x, vp.y + vp.height);
     this.stage.scale.set(s, s);
+    this.stale = true;
     const res = Math.max(0.25, view.getScaleX());
     if (res !== this.textResolution) {
       this.textResolution = res;
@@ -148,6 +227,7 @@ export class PixiRenderer implements Renderer {
     this.stage.removeChildren();
     this.root = null;
     this.dirty.clear();
+    this.stale = true;
     if (scene) {
       this.root = this.build(scene);
       this.stage.addChild(this.root.container);
@@ -164,6 +244,7 @@ export class PixiRenderer implements Renderer {
 
   childRemoved(parent: Node, child: Node): void {
     this.dirty.add(parent);
+    this.stale = true;
     const v = child.renderHandle as NodeView | null;
     if (v && v.container.parent) v.container.parent.removeChild(v.container);
   }
@@ -172,31 +253,81 @@ export class PixiRenderer implements Renderer {
     const v = node.renderHandle as NodeView | null;
     this.dirty.delete(node);
     if (!v) return;
+    this.stale = true;
     node.renderHandle = null;
     v.container.parent?.removeChild(v.container);
     v.content?.destroy({ children: true });
+    this.dropLayer(v);
     v.mask?.destroy();
     v.container.destroy({ children: false });
     this.viewCount--;
   }
 
-  render(_scene: Node | null): void {
-    this.sync();
+  /** Draws a frame when the tree changed since the last one; answers whether it drew. */
+  render(_scene: Node | null): boolean {
+    if (this.sync()) this.stale = true;
+    if (!this.stale) return false;
+    this.stale = false;
+    this.calls = 0;
+    const t0 = performance.now();
     this.pixi.render(this.stage);
+    this.stats.drawMs = performance.now() - t0;
+    this.stats.framesDrawn++;
+    this.stats.drawCalls = this.calls;
+    this.stats.nodes = this.viewCount;
+    return true;
   }
 
-  /** Applies pending node changes to the Pixi objects without drawing. */
-  sync(): void {
-    if (this.dirty.size === 0) return;
+  /** Applies pending node changes to the Pixi objects without drawing; answers whether any applied. */
+  sync(): boolean {
+    if (this.dirty.size === 0) return false;
     const list = [...this.dirty];
     this.dirty.clear();
+    let changed = false;
+    const parents = new Set<Node>();
     for (const n of list) {
       const v = n.renderHandle as NodeView | null;
       if (!v || !n.isValid) continue;
       const flags = n.renderFlags;
       n.clearRenderFlags();
       this.apply(v, flags);
+      changed = true;
+      if (n.parent) parents.add(n.parent);
+      if (flags & RenderFlags.ORDER) parents.add(n);
     }
+    for (const p of parents) this.hideCovered(p);
+    return changed;
+  }
+
+  // A child fully hidden by the next one in draw order is not drawn: only where the next one says its
+  // picture covers (Sprite.covers), stands in the same box and shows a frame of the same size.
+  private hideCovered(parent: Node): void {
+    if (!parent.isValid || !parent.renderHandle) return;
+    const kids = parent.getSortedChildren();
+    for (let i = 0; i < kids.length; i++) {
+      const v = kids[i].renderHandle as NodeView | null;
+      if (!v) continue;
+      const covered = i + 1 < kids.length && this.covers(kids[i + 1], kids[i]);
+      if (covered === v.covered) continue;
+      v.covered = covered;
+      v.container.renderable = kids[i].opacity > 0 && !covered;
+    }
+  }
+
+  private covers(top: Node, under: Node): boolean {
+    if (!top.active || !under.active || top.opacity < 255 || top.color.a < 255 || under.childrenCount > 0) return false;
+    const cover = top.getComponent(Sprite);
+    const below = under.getComponent(Sprite);
+    if (!cover?.covers || !cover.enabled || !below) return false;
+    if (top.x !== under.x || top.y !== under.y || top.width !== under.width || top.height !== under.height) return false;
+    if (top.scaleX !== under.scaleX || top.scaleY !== under.scaleY || top.angle !== under.angle) return false;
+    if (top.anchorX !== under.anchorX || top.anchorY !== under.anchorY) return false;
+    const a = cover.spriteFrame;
+    const b = below.spriteFrame;
+    if (!a || !b) return false;
+    const ra = a.getRect();
+    const rb = b.getRect();
+    return ra.width === rb.width && ra.height === rb.height;
   }
 
   // --- mirroring ---
@@ -204,11 +335,12 @@ export class PixiRenderer implements Renderer {
   private build(node: Node): NodeView {
     const container = new Container();
     container.label = node.name;
-    const v: NodeView = { node, container, kind: null, content: null, key: '', frame: null, mask: null, maskKey: '' };
+    const v: NodeView = { node, container, kind: null, content: null, key: '', frame: null, mask: null, maskKey: '', layer: null, covered: false };
     node.renderHandle = v;
     this.viewCount++;
     node.clearRenderFlags();
     this.apply(v, -1);
+    if (node.childrenCount > 1) this.hideCovered(node);
     return v;
   }
 
@@ -223,7 +355,7 @@ export class PixiRenderer implements Renderer {
     if (flags & RenderFlags.ACTIVE) c.visible = n.active;
     if (flags & RenderFlags.OPACITY) {
       c.alpha = n.opacity / 255;
-      c.renderable = n.opacity > 0;
+      c.renderable = n.opacity > 0 && !v.covered;
     }
     if (flags & (RenderFlags.CONTENT | RenderFlags.SIZE | RenderFlags.OPACITY)) {
       this.updateContent(v);
@@ -249,10 +381,17 @@ export class PixiRenderer implements Renderer {
     for (const d of want) v.container.addChild(d);
   }
 
-  private drawingOf(n: Node): Sprite | Label | RichText | Skeleton | ParticleSystem | null {
+  private drawingOf(n: Node): Sprite | Label | RichText | Skeleton | ParticleSystem | RenderLayer | null {
     for (const comp of n.components) {
       if (!comp.enabled) continue;
-      if (comp instanceof Sprite || comp instanceof Label || comp instanceof RichText || comp instanceof Skeleton || comp instanceof ParticleSystem)
+      if (
+        comp instanceof Sprite ||
+        comp instanceof Label ||
+        comp instanceof RichText ||
+        comp instanceof Skeleton ||
+        comp instanceof ParticleSystem ||
+        comp instanceof RenderLayer
+      )
         return comp;
     }
     return null;
@@ -263,6 +402,7 @@ export class PixiRenderer implements Renderer {
       v.content.parent?.removeChild(v.content);
       v.content.destroy({ children: true });
     }
+    this.dropLayer(v);
     v.kind = kind;
     v.content = obj;
     v.key = '';
@@ -309,7 +449,7 @@ export class PixiRenderer implements Renderer {
       s.width = n.width;
       s.height = n.height;
       s.tint = tint;
-      s.filters = comp.grayscale ? [this.gray] : null;
+      s.filters = comp.grayscale ? [this.gray()] : null;
       return;
     }
     if (comp instanceof Label) {
@@ -417,7 +557,66 @@ export class PixiRenderer implements Renderer {
       }
       return;
     }
+    if (comp instanceof RenderLayer) {
+      this.updateLayer(v, comp, x0, y0);
+      return;
+    }
     if (v.content) this.setContent(v, null, null);
+  }
+
+  private dropLayer(v: NodeView): void {
+    if (!v.layer) return;
+    v.layer.texture.destroy(true);
+    v.layer = null;
+  }
+
+  // The layer's texture covers the node's box at the drawing buffer's density; the stamps not in it
+  // yet are drawn into it in one pass. A new size or density starts it again from the whole record.
+  private updateLayer(v: NodeView, comp: RenderLayer, x0: number, y0: number): void {
+    const n = v.node;
+    const w = Math.max(1, Math.ceil(n.width));
+    const h = Math.max(1, Math.ceil(n.height));
+    const res = Math.max(0.05, view.getFrameScale() * Math.abs(n.scaleX) * this.pixi.resolution);
+    const key = `${w}|${h}|${res}`;
+    if (v.kind !== 'layer') this.setContent(v, 'layer', new PixiSprite(Texture.EMPTY));
+    const shown = v.content as PixiSprite;
+    let layer = v.layer;
+    if (!layer || layer.key !== key) {
+      this.dropLayer(v);
+      layer = v.layer = { texture: RenderTexture.create({ width: w, height: h, resolution: res }), key, generation: -1, drawn: 0 };
+      shown.texture = layer.texture;
+    }
+    const fresh = layer.generation !== comp.generation;
+    if (fresh) {
+      layer.generation = comp.generation;
+      layer.drawn = 0;
+    }
+    const batch = new Container();
+    for (let i = layer.drawn; i < comp.stamps.length; i++) {
+      const st = comp.stamps[i];
+      const tex = pixiTexture(st.frame);
+      if (!tex) continue;
+      const sp = new PixiSprite(tex);
+      const m = st.matrix;
+      // the layer's space has y up and its origin at its anchor; the texture's has y down from its corner
+      const k = new Container();
+      sp.position.set(-st.anchorX * st.width, -(1 - st.anchorY) * st.height);
+      sp.width = st.width;
+      sp.height = st.height;
+      sp.tint = st.tint;
+      sp.alpha = st.alpha;
+      k.addChild(sp);
+      k.setFromMatrix(new Matrix(m.a, -m.b, -m.c, m.d, m.tx - x0, -m.ty - y0));
+      batch.addChild(k);
+    }
+    layer.drawn = comp.stamps.length;
+    if (fresh || batch.children.length > 0) {
+      this.pixi.render({ container: batch, target: layer.texture, clear: fresh, clearColor: [0, 0, 0, 0] });
+    }
+    batch.destroy({ children: true });
+    shown.position.set(x0, y0);
+    shown.width = w;
+    shown.height = h;
   }
 
   private updateMask(v: NodeView): void {

@@ -45,6 +45,21 @@ export class Sprite extends Component {
     this.markRenderDirty();
   }
 
+  /**
+   * The picture is opaque wherever a sibling sprite drawn just before it, in the same box and with a
+   * frame of the same size, draws (a card's back over its face): the renderer skips that sibling.
+   */
+  get covers(): boolean {
+    return this._covers;
+  }
+  set covers(v: boolean) {
+    v = !!v;
+    if (v === this._covers) return;
+    this._covers = v;
+    this.markRenderDirty();
+  }
+  private _covers = false;
+
   /** A nine-slice frame is drawn sliced unless the type was set explicitly. */
   private _autoSliced = true;
 

@@ -20,6 +20,8 @@ export default function card(): Node {
   const c = node.addComponent(Card)!;
   c.spFront = sprite('spFront');
   c.spBg = sprite('spBg');
+  // the back hides the whole face while it shows, so the face is not drawn under it
+  c.spBg.covers = true;
   c.nodeBox = new Node('nodeBox');
   node.addChild(c.spFront.node);
   node.addChild(c.spBg.node);

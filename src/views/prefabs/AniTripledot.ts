@@ -1,14 +1,15 @@
 // The win cascade: 24 cards, six of each foundation's suit, leap one after another out of the four
 // foundations, fall, bounce on an uneven ground line and run off the side of the screen, each leaving a
-// trail of copies of itself. Flights advance in fixed steps of 1/60 s of elapsed time, so the cascade runs
+// trail of copies of itself. The trail is stamped into one layer that covers the screen, so the
+// cascade costs the same from its first card to its last whatever the length of the trail. Flights advance in fixed steps of 1/60 s of elapsed time, so the cascade runs
 // at the same speed whatever the screen's refresh rate.
-import { Component, Node, NodePool, Size, Vec2, ccclass, instantiate, v2, view, type Sprite } from '../../engine';
+import { Component, Node, NodePool, RenderLayer, Size, Vec2, ccclass, instantiate, v2, view, type Sprite } from '../../engine';
 import { app, cfg } from '../../components/InitCpn';
 import { CardModel } from '../../models/CardModel';
 import { AniTripledotCard } from './AniTripledotCard';
 
-/** Nodes made when the cascade loads; the pool grows on demand past them. */
-export const CASCADE_POOL = 2600;
+/** Nodes made when the cascade loads (the flying cards); the pool grows on demand past them. */
+export const CASCADE_POOL = 30;
 /** Seconds between two launches. */
 export const LAUNCH_GAP = 0.18;
 /** Seconds of one flight step: the cascade is tuned for 60 steps a second. */
@@ -43,10 +44,16 @@ export class AniTripledot extends Component {
   xmax = 0;
   size: Size = new Size(98, 150);
   isPause = true;
+  /** The trail the cards leave, under the flying cards. */
+  trail: RenderLayer | null = null;
   /** Time not yet turned into flight steps. */
   private elapsed = 0;
 
   override onLoad(): void {
+    const layer = new Node('trail');
+    layer.zIndex = -1;
+    this.node.addChild(layer);
+    this.trail = layer.addComponent(RenderLayer);
     const prefab = this.prefab();
     if (!prefab) return;
     for (let i = 0; i < CASCADE_POOL; i++) this.nodePool.put(instantiate(prefab));
@@ -67,6 +74,7 @@ export class AniTripledot extends Component {
     this.xmax = (view.getVisibleSize().width / 2) * 1.1;
     this.pos = this.nodeClosing.map((a) => this.node.convertToNodeSpaceAR(a.convertToWorldSpaceAR(v2(0, 0))));
     this.putCards(this.node);
+    this.coverScreen();
     this.cardModels = suits.map((suit) => {
       const cards = Array.from({ length: 13 }, (_, i) => {
         const c = new CardModel();
@@ -123,18 +131,25 @@ export class AniTripledot extends Component {
     if (steps === MAX_STEPS_PER_FRAME) this.elapsed = 0;
   }
 
-  /** One flight step of every shown card, each leaving a still copy where it arrives. */
+  /** The trail layer over the whole visible screen, emptied. */
+  private coverScreen(): void {
+    const layer = this.trail;
+    if (!layer) return;
+    const size = view.getVisibleSize();
+    const origin = view.getVisibleOrigin();
+    const centre = this.node.convertToNodeSpaceAR(v2(origin.x + size.width / 2, origin.y + size.height / 2));
+    layer.node.setContentSize(size.width, size.height);
+    layer.node.setPosition(centre.x, centre.y);
+    layer.clear();
+  }
+
+  /** One flight step of every shown card, each leaving a still copy of itself where it arrives. */
   step(): void {
     for (const card of this.actionCards) {
       if (!card.node.active) continue;
       card.run();
       if (!card.node.active) continue;
-      const copy = this.getCard();
-      if (!copy) continue;
-      copy.setPosition(card.node.x, card.node.y);
-      copy.zIndex = this.node.childrenCount;
-      this.node.addChild(copy);
-      copy.getComponent(AniTripledotCard)!.model = card.model;
+      this.trail?.stamp(card.node);
     }
   }
 
@@ -144,6 +159,7 @@ export class AniTripledot extends Component {
     this.isPause = true;
     this.unschedule(this.newActionCard);
     this.putCards(this.node);
+    this.trail?.clear();
     this.actionCards = [];
   }
 
@@ -178,7 +194,7 @@ export class AniTripledot extends Component {
   }
 
   putCards(parent: Node): void {
-    for (const child of parent.children) this.putCard(child);
+    for (const child of parent.children.slice()) if (child !== this.trail?.node) this.putCard(child);
   }
 
   putCard(node: Node): void {

@@ -1,6 +1,7 @@
 // Sprite atlas building: frames are drawn as SVG fragments in their own
 // coordinates, packed on shelves, composed into one SVG and rasterised once.
 import { rasterise, encodePng } from './render';
+import { encodePalettePng } from './palette';
 
 export interface FrameDef {
   name: string;
@@ -57,7 +58,10 @@ export function pack(frames: FrameDef[], maxWidth: number): { placed: Placed[]; 
   return { placed, w: round4(w), h: round4(h) };
 }
 
-export function buildAtlas(frames: FrameDef[], maxWidth = 2048): { png: Buffer; json: AtlasJson } {
+/** How an atlas's picture is packed: full RGBA, or a dithered palette (card art: a quarter of the bytes). */
+export type AtlasEncoding = 'rgba' | 'palette';
+
+export function buildAtlas(frames: FrameDef[], maxWidth = 2048, encoding: AtlasEncoding = 'rgba'): { png: Buffer; json: AtlasJson } {
   const names = new Set<string>();
   for (const f of frames) {
     if (names.has(f.name)) throw new Error(`duplicate frame ${f.name}`);
@@ -69,7 +73,8 @@ export function buildAtlas(frames: FrameDef[], maxWidth = 2048): { png: Buffer; 
       `<svg x="${p.x}" y="${p.y}" width="${p.w}" height="${p.h}" viewBox="0 0 ${p.w} ${p.h}" overflow="hidden">${scopeIds(p.svg, `f${i}_`)}</svg>`,
   );
   const doc = `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${parts.join('')}</svg>`;
-  const png = encodePng(rasterise(doc));
+  const raster = rasterise(doc);
+  const png = encoding === 'palette' ? encodePalettePng(raster) : encodePng(raster);
   const json: AtlasJson = { size: { w, h }, frames: {} };
   // Frames are listed in the order they were given, not the packing order.
   const byName = new Map(placed.map((p) => [p.name, p]));

@@ -1,0 +1,145 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Node, Sprite, SpriteFrame, director, sizeOnlyTexture, tween } from '../../src/engine';
+import { createHarness, type Harness } from '../../src/engine/testing';
+import { PixiRenderer, drawingResolution } from '../../src/engine/render/PixiRenderer';
+
+// Pixi reads the browser's navigator when it loads
+vi.hoisted(() => {
+  const g = globalThis as { navigator?: unknown };
+  if (!g.navigator) g.navigator = { userAgent: 'node' };
+});
+
+// The renderer with a backend that only counts frames: what is mirrored is real Pixi objects.
+function countingRenderer(): { r: PixiRenderer; drawn: () => number } {
+  let drawn = 0;
+  const backend = { render: () => void drawn++ };
+  const r = new (PixiRenderer as unknown as new (b: unknown) => PixiRenderer)(backend);
+  return { r, drawn: () => drawn };
+}
+
+let h: Harness;
+afterEach(() => director.setRenderer(null));
+
+function table(): { r: PixiRenderer; drawn: () => number; card: Node } {
+  h = createHarness();
+  const card = new Node('card');
+  card.setContentSize(148, 226);
+  h.find('Canvas').addChild(card);
+  const { r, drawn } = countingRenderer();
+  director.setRenderer(r);
+  h.step(2);
+  return { r, drawn, card };
+}
+
+describe('drawing on demand', () => {
+  it('an idle tree draws once and then nothing, whatever the frame loop runs', () => {
+    const { drawn } = table();
+    const before = drawn();
+    expect(before).toBe(1);
+    // timers keep running while nothing is drawn
+    let fired = 0;
+    director.getScheduler().schedule(() => fired++, h.scene, 0.1);
+    h.advance(1);
+    expect(drawn()).toBe(before);
+    expect(fired).toBeGreaterThan(5);
+  });
+
+  it.each([
+    ['a move', (n: Node) => n.setPosition(10, 20)],
+    ['opacity', (n: Node) => (n.opacity = 100)],
+    ['hiding', (n: Node) => (n.active = false)],
+    ['a new child', (n: Node) => n.addChild(new Node('pip'))],
+    ['removal', (n: Node) => n.removeFromParent(false)],
+    ['destruction', (n: Node) => n.destroy()],
+    ['draw order', (n: Node) => (n.zIndex = 5)],
+  ])('%s draws exactly one frame', (_name, change) => {
+    const { drawn, card } = table();
+    const before = drawn();
+    change(card);
+    h.step(3);
+    expect(drawn()).toBe(before + 1);
+  });
+
+  it('a running tween draws every frame it moves and stops drawing when it ends', () => {
+    const { drawn, card } = table();
+    const before = drawn();
+    tween(card).to(0.5, { position: { x: 300, y: 0 } }).start();
+    h.advance(0.5);
+    const moving = drawn() - before;
+    expect(moving).toBeGreaterThanOrEqual(29);
+    h.advance(1);
+    expect(drawn() - before).toBe(moving);
+  });
+
+  it('counts the frames it drew', () => {
+    const { r, card } = table();
+    const before = r.stats.framesDrawn;
+    card.x = 5;
+    h.step(4);
+    expect(r.stats.framesDrawn).toBe(before + 1);
+  });
+});
+
+describe('drawing resolution', () => {
+  it.each([
+    // dpr, CSS pixels per design unit, art density, resolution
+    [3, 390 / 1080, 2, 3],
+    [2, 2560 / 1080, 2, 1],
+    [2, 1366 / 1080, 2, 2 / (1366 / 1080)],
+    [1, 2560 / 1080, 2, 1],
+    [2, 1, undefined, 2],
+  ])('dpr %d at %f px a unit, art %s: %f', (dpr, scale, art, want) => {
+    expect(drawingResolution(dpr, scale, art)).toBeCloseTo(want, 6);
+  });
+});
+
+describe('a face under its back', () => {
+  function card(): { r: PixiRenderer; drawn: () => number; face: Node; back: Node } {
+    h = createHarness();
+    const tex = sizeOnlyTexture(366, 280);
+    const frame = (x: number) => new SpriteFrame(tex, { x, y: 0, width: 183, height: 280 });
+    const node = new Node('card');
+    const parts = ['spFront', 'spBg'].map((name, i) => {
+      const n = new Node(name);
+      const s = n.addComponent(Sprite)!;
+      s.sizeMode = Sprite.SizeMode.CUSTOM;
+      n.setContentSize(98, 150);
+      s.spriteFrame = frame(183 * i);
+      node.addChild(n);
+      return n;
+    });
+    parts[1].getComponent(Sprite)!.covers = true;
+    h.find('Canvas').addChild(node);
+    const { r, drawn } = countingRenderer();
+    director.setRenderer(r);
+    h.step(2);
+    return { r, drawn, face: parts[0], back: parts[1] };
+  }
+  const faceDrawn = (face: Node) => ((face.renderHandle as { container: { renderable: boolean } }).container.renderable);
+
+  it.each([
+    ['the back shows', false, (): void => {}],
+    ['the back is hidden (face up)', true, (_f: Node, b: Node) => (b.active = false)],
+    ['the back turns (a flip)', true, (_f: Node, b: Node) => (b.scaleX = 0.5)],
+    ['the back fades', true, (_f: Node, b: Node) => (b.opacity = 200)],
+    ['the face moves out from under', true, (f: Node) => f.setPosition(0, 40)],
+    ['the back no longer covers', true, (_f: Node, b: Node) => (b.getComponent(Sprite)!.covers = false)],
+    ['the back shows a frame of another size', true, (_f: Node, b: Node) => (b.getComponent(Sprite)!.spriteFrame = new SpriteFrame(sizeOnlyTexture(50, 50)))],
+  ] as [string, boolean, (f: Node, b: Node) => void][])('%s: face drawn afterwards: %s', (_name, drawnAfter, change) => {
+    const { face, back } = card();
+    expect(faceDrawn(face)).toBe(false);
+    change(face, back);
+    h.step();
+    expect(faceDrawn(face)).toBe(drawnAfter);
+  });
+
+  it('the face comes back when the back is shown again, and hides again when it is', () => {
+    const { face, back } = card();
+    back.active = false;
+    h.step();
+    expect(faceDrawn(face)).toBe(true);
+    back.active = true;
+    h.step();
+    expect(faceDrawn(face)).toBe(false);
+  });
+});
