@@ -43,7 +43,7 @@ export function verifyDevToolClient(req: SocketUpgrade): SocketVerdict {
   if (req.origin !== undefined && !OrbDevToolSettings.toolOrigins.includes(req.origin)) {
     return { status: 403, reason: 'origin not allowed' };
   }
-  let token: string | null = null;
+  let token: string | null;
   try {
     token = new URL(req.url, 'ws://device').searchParams.get('token');
   } catch {
