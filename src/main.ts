@@ -85,8 +85,10 @@ async function boot(): Promise<void> {
   sys.openURL = (url: string) => void window.open(url, '_blank', 'noopener');
   document.addEventListener('visibilitychange', () => (document.hidden ? game.hide() : game.show()));
   registerResources();
-  await startBrowserEngine({ parent: root, background: 0x0b4d2c });
+  // the densest card art: 183 pixels over the 94.5 design units of the smallest laid-out card
+  const engine = await startBrowserEngine({ parent: root, background: 0x0b4d2c, artDensity: 2 });
   window.__game = Object.assign(window.__game ?? {}, {
+    draws: () => ({ ...engine.renderer.stats }),
     scene: () => director.getScene()?.name ?? null,
     loadingTexts: () => [...loadingLabelLog],
     frames: () => director.getTotalFrames(),

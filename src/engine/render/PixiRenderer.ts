@@ -1,7 +1,8 @@
 // Draws the node tree with PixiJS. Each node gets a Pixi container that mirrors its transform,
 // opacity, activity and draw order; its drawing component (sprite, label, rich text, skeleton frame,
 // particles) becomes one display object inside it, and a mask becomes the container's mask.
-// Only nodes that raised render flags since the last frame are touched.
+// Only nodes that raised render flags since the last frame are touched, and a frame is drawn only when
+// something changed: an idle table costs no drawing at all (the last frame stays on the canvas).
 import {
   Container,
   ColorMatrixFilter,
@@ -78,6 +79,17 @@ export interface PixiRendererOptions {
   background?: number;
   /** keep the drawing buffer (screenshots from script) */
   preserveDrawingBuffer?: boolean;
+  /**
+   * Device pixels per design unit that the art carries: a pixel ratio beyond it draws more pixels
+   * without a sharper picture, so the drawing buffer stops there (never below one pixel per CSS pixel).
+   */
+  artDensity?: number;
+}
+
+/** The drawing buffer's pixels per CSS pixel: the device's ratio, capped where the art carries no more. */
+export function drawingResolution(dpr: number, frameScale: number, artDensity?: number): number {
+  if (!artDensity || !(frameScale > 0)) return dpr;
+  return Math.min(dpr, Math.max(1, artDensity / frameScale));
 }
 
 export class PixiRenderer implements Renderer {
@@ -85,15 +97,51 @@ export class PixiRenderer implements Renderer {
   readonly stage = new Container();
   private root: NodeView | null = null;
   private dirty = new Set<Node>();
-  private gray = new ColorMatrixFilter();
+  private grayFilter: ColorMatrixFilter | null = null;
   private textResolution = 1;
   /** nodes drawn (containers alive), for tests and the benchmark */
   viewCount = 0;
+  /** what the drawing cost: frames drawn since start, and the GPU draw calls of the last frame drawn */
+  readonly stats = { framesDrawn: 0, drawCalls: 0 };
+  /** something changed since the last frame drawn */
+  private stale = true;
+  private calls = 0;
 
-  private constructor(pixi: PixiBackend) {
+  private readonly artDensity: number | undefined;
+
+  private constructor(pixi: PixiBackend, artDensity?: number) {
     this.pixi = pixi;
-    this.gray.desaturate();
+    this.artDensity = artDensity;
     this.stage.label = 'stage';
+    this.countDrawCalls();
+  }
+
+  // made when a sprite first needs it: a shader program is compiled for it
+  private gray(): ColorMatrixFilter {
+    if (!this.grayFilter) {
+      this.grayFilter = new ColorMatrixFilter();
+      this.grayFilter.desaturate();
+    }
+    return this.grayFilter;
+  }
+
+  // Counts the draw calls of the WebGL context (a profiler reads them from stats).
+  private countDrawCalls(): void {
+    const gl = (this.pixi as unknown as { gl?: WebGL2RenderingContext }).gl;
+    if (!gl) return;
+    for (const name of ['drawElements', 'drawArrays', 'drawElementsInstanced', 'drawArraysInstanced'] as const) {
+      const own = (gl as any)[name];
+      if (typeof own !== 'function') continue;
+      (gl as any)[name] = (...args: unknown[]) => {
+        this.calls++;
+        return own.apply(gl, args);
+      };
+    }
+  }
+
+  /** Draws the next frame even if nothing in the tree changed (a backend change the tree cannot see). */
+  invalidate(): void {
+    this.stale = true;
   }
 
   static async create(opts: PixiRendererOptions = {}): Promise<PixiRenderer> {
@@ -102,12 +150,12 @@ export class PixiRenderer implements Renderer {
       background: opts.background ?? 0x000000,
       antialias: true,
       autoDensity: true,
-      resolution: view.getDevicePixelRatio(),
+      resolution: drawingResolution(view.getDevicePixelRatio(), view.getFrameScale(), opts.artDensity),
       width: view.getFrameSize().width,
       height: view.getFrameSize().height,
       preserveDrawingBuffer: !!opts.preserveDrawingBuffer,
     });
-    const r = new PixiRenderer(pixi);
+    const r = new PixiRenderer(pixi, opts.artDensity);
     const canvas = pixi.canvas as HTMLCanvasElement;
     canvas.style.display = 'block';
     // a frame narrower than the page (a portrait table in a landscape window) stands in the middle
@@ -126,7 +174,7 @@ export class PixiRenderer implements Renderer {
   /** Follows the view's frame size, pixel ratio and design resolution. */
   resize(): void {
     const f = view.getFrameSize();
-    const dpr = view.getDevicePixelRatio();
+    const dpr = drawingResolution(view.getDevicePixelRatio(), view.getFrameScale(), this.artDensity);
     if (this.pixi.width !== f.width || this.pixi.height !== f.height || this.pixi.resolution !== dpr) {
       this.pixi.resize(f.width, f.height, dpr);
     }
@@ -134,6 +182,7 @@ export class PixiRenderer implements Renderer {
     const s = view.getFrameScale();
     this.stage.position.set(vp.x, vp.y + vp.height);
     this.stage.scale.set(s, s);
+    this.stale = true;
     const res = Math.max(0.25, view.getScaleX());
     if (res !== this.textResolution) {
       this.textResolution = res;
@@ -148,6 +197,7 @@ export class PixiRenderer implements Renderer {
     this.stage.removeChildren();
     this.root = null;
     this.dirty.clear();
+    this.stale = true;
     if (scene) {
       this.root = this.build(scene);
       this.stage.addChild(this.root.container);
@@ -164,6 +214,7 @@ export class PixiRenderer implements Renderer {
 
   childRemoved(parent: Node, child: Node): void {
     this.dirty.add(parent);
+    this.stale = true;
     const v = child.renderHandle as NodeView | null;
     if (v && v.container.parent) v.container.parent.removeChild(v.container);
   }
@@ -172,6 +223,7 @@ export class PixiRenderer implements Renderer {
     const v = node.renderHandle as NodeView | null;
     this.dirty.delete(node);
     if (!v) return;
+    this.stale = true;
     node.renderHandle = null;
     v.container.parent?.removeChild(v.container);
     v.content?.destroy({ children: true });
@@ -180,23 +232,33 @@ export class PixiRenderer implements Renderer {
     this.viewCount--;
   }
 
-  render(_scene: Node | null): void {
-    this.sync();
+  /** Draws a frame when the tree changed since the last one; answers whether it drew. */
+  render(_scene: Node | null): boolean {
+    if (this.sync()) this.stale = true;
+    if (!this.stale) return false;
+    this.stale = false;
+    this.calls = 0;
     this.pixi.render(this.stage);
+    this.stats.framesDrawn++;
+    this.stats.drawCalls = this.calls;
+    return true;
   }
 
-  /** Applies pending node changes to the Pixi objects without drawing. */
-  sync(): void {
-    if (this.dirty.size === 0) return;
+  /** Applies pending node changes to the Pixi objects without drawing; answers whether any applied. */
+  sync(): boolean {
+    if (this.dirty.size === 0) return false;
     const list = [...this.dirty];
     this.dirty.clear();
+    let changed = false;
     for (const n of list) {
       const v = n.renderHandle as NodeView | null;
       if (!v || !n.isValid) continue;
       const flags = n.renderFlags;
       n.clearRenderFlags();
       this.apply(v, flags);
+      changed = true;
     }
+    return changed;
   }
 
   // --- mirroring ---
@@ -309,7 +371,7 @@ export class PixiRenderer implements Renderer {
       s.width = n.width;
       s.height = n.height;
       s.tint = tint;
-      s.filters = comp.grayscale ? [this.gray] : null;
+      s.filters = comp.grayscale ? [this.gray()] : null;
       return;
     }
     if (comp instanceof Label) {
