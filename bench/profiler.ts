@@ -40,7 +40,7 @@ async function measure(page: Page, shown: boolean): Promise<Cost> {
     const step = (t) => { out.push(t - last); last = t; if (t < end) requestAnimationFrame(step); else done(out); };
     requestAnimationFrame(step);
   })`)) as number[];
-  const busy = ((await task()) - t0) * 1000 / (WINDOW_MS / 1000);
+  const busy = (((await task()) - t0) * 1000) / (WINDOW_MS / 1000);
   await cdp.detach();
   const deal = JSON.stringify(((await page.evaluate(`window.__game.table()`)) as { model: unknown }).model);
   return { frames, busy, deal };
@@ -51,7 +51,9 @@ const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length
 
 async function main(): Promise<void> {
   const vite = join(root, 'node_modules/vite/bin/vite.js');
-  if (spawnSync(process.execPath, [vite, 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' }).status !== 0) {
+  if (
+    spawnSync(process.execPath, [vite, 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' }).status !== 0
+  ) {
     throw new Error('vite build failed');
   }
   const server = await preview({ root, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
@@ -74,12 +76,11 @@ async function main(): Promise<void> {
     console.log(`  ratio frame p95 shown / hidden      ${(p95(shown.frames) / p95(hidden.frames)).toFixed(2)}`);
     console.log(`  ratio main thread shown / hidden    ${(shown.busy / hidden.busy).toFixed(2)}`);
   } finally {
-    await browser.close();
-    await server.close();
+    await Promise.all([browser.close(), server.close()]);
   }
 }
 
 main().catch((e) => {
   console.error(e);
-  process.exit(1);
+  process.exitCode = 1;
 });

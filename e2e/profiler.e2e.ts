@@ -64,7 +64,10 @@ describe('the profiler overlay', () => {
     expect(shots.some((s) => !s.equals(shots[0]))).toBe(true);
     writeFileSync(join(SHOTS, 'profiler-shown.png'), await page.screenshot());
     // the renderer counts what it really draws, which the panel's draw-call line reads
-    const draws = (await page.evaluate(() => (window.__game as any).draws())) as { framesDrawn: number; drawCalls: number };
+    const draws = (await page.evaluate(() => (window.__game as any).draws())) as {
+      framesDrawn: number;
+      drawCalls: number;
+    };
     expect(draws.drawCalls).toBeGreaterThan(0);
     // a web page hosts no server: one error line for the show, and the port reads 0
     expect(errors.filter((e) => e === 'WebSocketServer is not enabled!')).toHaveLength(1);

@@ -110,9 +110,7 @@ export function addRemoteConfigService(d: NativeDouble, opts: Partial<RemoteConf
   };
   serve(d, [android, 'isExists', '(Ljava/lang/String;)Z'], [ios, 'isExists:'], (k) => text(k) !== '');
   serve(d, [android, 'reset', '()V'], [ios, 'reset']);
-  serve(d, [android, 'getConfig', '(Ljava/lang/String;I)Ljava/lang/String;'], [ios, 'getConfig:type:'], (k) =>
-    text(k),
-  );
+  serve(d, [android, 'getConfig', '(Ljava/lang/String;I)Ljava/lang/String;'], [ios, 'getConfig:type:'], (k) => text(k));
   return dev;
 }
 
@@ -199,7 +197,14 @@ export interface ProfilerDevice {
 
 /** The profiler and performance services (Android's address comes from the system service). */
 export function addProfilerService(d: NativeDouble, opts: Partial<ProfilerDevice> = {}): ProfilerDevice {
-  const dev: ProfilerDevice = { cpuText: '12.5', memoryText: '181', cpu: 7.123456, memoryBytes: 200 * 1048576 + 5, ip: '10.0.0.2', ...opts };
+  const dev: ProfilerDevice = {
+    cpuText: '12.5',
+    memoryText: '181',
+    cpu: 7.123456,
+    memoryBytes: 200 * 1048576 + 5,
+    ip: '10.0.0.2',
+    ...opts,
+  };
   serve(d, ['OrbProfilerService', 'getCpuRate', STR], ['PerformanceService', 'getAppCpuUsage'], () =>
     d.os === 'iOS' ? dev.cpu : dev.cpuText,
   );

@@ -66,7 +66,10 @@ async function freeBase(count: number): Promise<number> {
   }
 }
 
-async function startAt(port: number, server = new OrbWebSocketServer()): Promise<{ server: OrbWebSocketServer; port: number }> {
+async function startAt(
+  port: number,
+  server = new OrbWebSocketServer(),
+): Promise<{ server: OrbWebSocketServer; port: number }> {
   started.push(server);
   let open = 0;
   server.start(port, { onopen: (p) => (open = p) });
@@ -97,7 +100,11 @@ function connect(port: number, opts: { token?: string | null; origin?: string } 
   });
   return new Promise((resolve, reject) => {
     ws.once('open', () =>
-      resolve({ ws, got, next: () => (got.length ? Promise.resolve(got.shift()) : new Promise((r) => waiting.push(r))) }),
+      resolve({
+        ws,
+        got,
+        next: () => (got.length ? Promise.resolve(got.shift()) : new Promise((r) => waiting.push(r))),
+      }),
     );
     ws.once('unexpected-response', (_req, res) => reject(new Error(`refused ${res.statusCode}`)));
     ws.once('error', reject);
@@ -164,9 +171,13 @@ describe('frames that are not served', () => {
   it('a handler that fails ends that delivery with an error frame; the server goes on', async () => {
     const server = new OrbWebSocketServer();
     const seen: string[] = [];
-    server.registHandler('message', () => {
-      throw new Error('boom');
-    }, {});
+    server.registHandler(
+      'message',
+      () => {
+        throw new Error('boom');
+      },
+      {},
+    );
     server.registHandler('message', (_c, t) => void seen.push(t), {});
     const { port } = await startAt(await freeBase(1), server);
     const c = await connect(port);

@@ -25,7 +25,8 @@ beforeEach(() => {
 });
 
 const mgr = () => OrbProfilerMgr.ins;
-const panel = () => director.getScene()!.children.find((n) => n.name === PROFILER_NODE_NAME) as OrbProfilerOverlay | undefined;
+const panel = () =>
+  director.getScene()!.children.find((n) => n.name === PROFILER_NODE_NAME) as OrbProfilerOverlay | undefined;
 const texts = () => panel()?.shownLines.map((l) => l.text) ?? [];
 const stored = () => sys.localStorage.getItem(PROFILER_STORAGE_KEY);
 
@@ -109,7 +110,12 @@ describe('the panel on the preview', () => {
     // it is topmost, persistent and lies over the lower-left corner
     const p = panel()!;
     expect(p.zIndex).toBe(32767);
-    expect(p.getChildByName('Profiler_Root')!.getBoundingBoxToWorld()).toMatchObject({ x: 0, y: 0, width: 280, height: 280 });
+    expect(p.getChildByName('Profiler_Root')!.getBoundingBoxToWorld()).toMatchObject({
+      x: 0,
+      y: 0,
+      width: 280,
+      height: 280,
+    });
   });
 
   it('stays on screen across a scene change', () => {
@@ -159,12 +165,20 @@ describe('values', () => {
     try {
       const u = new OrbProfilerUtils();
       let n = 0;
-      u.showProfilerNode(() => '', () => (n === 0 ? 'busy' : ''), () => String(++n));
+      u.showProfilerNode(
+        () => '',
+        () => (n === 0 ? 'busy' : ''),
+        () => String(++n),
+      );
       h.step(60 * 5);
       expect(u._datas.map((s) => s.memory)).toEqual([3, 4, 5]);
       expect(JSON.parse(JSON.stringify(u._datas[0]))).toMatchObject({ cpu: 0, drawcall: 0 });
       n = 0;
-      u.showProfilerNode(() => '', () => (n === 0 ? 'busy' : ''), () => String(n));
+      u.showProfilerNode(
+        () => '',
+        () => (n === 0 ? 'busy' : ''),
+        () => String(n),
+      );
       h.step(60);
       expect(JSON.parse(JSON.stringify(u._datas.at(-1)))).toMatchObject({ cpu: null, memory: 0 });
       expect(texts()).toContain('CPU:busy %');

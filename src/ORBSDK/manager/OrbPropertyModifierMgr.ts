@@ -5,7 +5,6 @@ import type { OrbSdkPropertyModifierBase } from '../platform/base/OrbSdkProperty
 import { OrbSdkPropertyModifierAndroid } from '../platform/android/OrbSdkPropertyModifierAndroid';
 import { OrbSdkPropertyModifierIOS } from '../platform/iOS/OrbSdkPropertyModifierIOS';
 import { OrbSdkPropertyModifierPreview } from '../platform/preview/OrbSdkPropertyModifierPreview';
-import type { OrbPropertySet, OrbPropertyTypes } from '../utils/OrbPropertyModifierUtils';
 
 export class OrbPropertyModifierMgr {
   private static _ins: OrbPropertyModifierMgr | null = null;
@@ -33,14 +32,12 @@ export class OrbPropertyModifierMgr {
     );
   }
 
-  /** Opens the editor for the declared properties: the tool may change only those, each to a value of its type. */
-  show(
-    project: string,
-    getProperties: (() => unknown) | null,
-    setProperties: ((set: OrbPropertySet | undefined) => void) | null,
-    types: OrbPropertyTypes,
-  ): void {
-    this._propertyModifierSdk?.show(project, getProperties, setProperties, types);
+  /**
+   * Opens the editor: project, reader, writer and the declared properties with their types; the tool may
+   * change only those, each to a value of its type.
+   */
+  show(...args: Parameters<OrbSdkPropertyModifierBase['show']>): void {
+    this._propertyModifierSdk?.show(...args);
   }
 
   hide(): void {

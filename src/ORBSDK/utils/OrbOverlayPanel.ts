@@ -60,6 +60,27 @@ function blackTexture(): Texture2D {
   return new Texture2D(PANEL_SIZE, PANEL_SIZE, canvas);
 }
 
+/** The root-level node of the running scene by name, inactive ones included. */
+function rootNodeNamed(name: string): Node | null {
+  return director.getScene()?.children.find((n) => n.name === name) ?? null;
+}
+
+/** Makes the named panel active, building it first when the running scene has none. */
+export function showPanel<T extends OrbOverlayPanel>(name: string, make: () => T): T {
+  let node = rootNodeNamed(name) as T | null;
+  if (!node) {
+    node = make();
+    node.init();
+  }
+  node.active = true;
+  return node;
+}
+
+export function hidePanel(name: string): void {
+  const node = rootNodeNamed(name);
+  if (node) node.active = false;
+}
+
 /** The panel node; subclasses name it and its root child. */
 export abstract class OrbOverlayPanel extends Node {
   protected _isInit = false;

@@ -1,7 +1,7 @@
 // The profiler's panel, its once-a-second sampling and the samples it hands to a desktop tool.
 import { director } from '../../engine/director';
 import { runtime } from '../../engine/runtime';
-import { OrbOverlayPanel } from './OrbOverlayPanel';
+import { OrbOverlayPanel, hidePanel, showPanel } from './OrbOverlayPanel';
 import {
   OrbDevToolSettings,
   OrbWebSocketServer,
@@ -55,11 +55,6 @@ const toNumber = (text: string): number => Number(text);
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
-/** The root-level node of the running scene by name, inactive ones included. */
-export function rootNodeNamed(name: string) {
-  return director.getScene()?.children.find((n) => n.name === name) ?? null;
-}
-
 export class OrbProfilerUtils {
   _lastTime = 0;
   _lastFrame = 0;
@@ -74,13 +69,7 @@ export class OrbProfilerUtils {
   }
 
   showProfilerNode(getIp: () => string, getCpu: () => string, getMemory: () => string, period = 1000): void {
-    let node = rootNodeNamed(PROFILER_NODE_NAME) as OrbProfilerOverlay | null;
-    if (!node) {
-      node = new OrbProfilerOverlay();
-      node.init();
-    }
-    node.active = true;
-    const panel = node;
+    const panel = showPanel(PROFILER_NODE_NAME, () => new OrbProfilerOverlay());
     this._stopTimer();
     const tick = () => {
       try {
@@ -96,8 +85,7 @@ export class OrbProfilerUtils {
   }
 
   hideProfilerNode(): void {
-    const node = rootNodeNamed(PROFILER_NODE_NAME);
-    if (node) node.active = false;
+    hidePanel(PROFILER_NODE_NAME);
     this._stopTimer();
     this._server.disconnect();
   }

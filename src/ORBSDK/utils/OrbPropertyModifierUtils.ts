@@ -3,9 +3,14 @@
 // show, each with a value of its declared type, ever reach the writer.
 import { OrbLocalStorageUtils } from './OrbLocalStorageUtils';
 import { OrbSdkLogger } from './OrbSdkLogger';
-import { OrbOverlayPanel } from './OrbOverlayPanel';
-import { rootNodeNamed } from './OrbProfilerUtils';
-import { OrbWebSocketServer, devToolToken, readFrame, sendErrorFrame, type OrbSocketConnection } from './OrbNetworkUtils';
+import { OrbOverlayPanel, hidePanel, showPanel } from './OrbOverlayPanel';
+import {
+  OrbWebSocketServer,
+  devToolToken,
+  readFrame,
+  sendErrorFrame,
+  type OrbSocketConnection,
+} from './OrbNetworkUtils';
 
 export const PROPERTY_MODIFIER_NODE_NAME = 'ORB_PROPERTY_MODIFIER_NODE';
 export const PROPERTY_MODIFIER_STORAGE_KEY = 'ORB_PROPERTY_MODIFIER_DATA_LOCALSTORAGE_KEY';
@@ -14,6 +19,10 @@ export const PROPERTY_MODIFIER_PORT = 5029;
 /** The properties the tool may change, by name, with the JSON type of their values. */
 export type OrbPropertyTypes = Record<string, 'number' | 'string' | 'boolean'>;
 export type OrbPropertySet = Record<string, number | string | boolean>;
+/** The game's reader of its current property set (any value JSON can carry). */
+export type OrbPropertyReader = (() => unknown) | null;
+/** The game's writer of a property set; nothing when the tool sent none. */
+export type OrbPropertyWriter = ((set: OrbPropertySet | undefined) => void) | null;
 
 const TAG = 'OrbPropertyModifierUtils';
 
@@ -45,8 +54,8 @@ export function propertySetFault(data: unknown, types: OrbPropertyTypes): string
 export class OrbPropertyModifierUtils {
   readonly _server = new OrbWebSocketServer();
   _project = '';
-  _getPropertiesCallback: (() => unknown) | null = null;
-  _setPropertiesCallback: ((set: OrbPropertySet | undefined) => void) | null = null;
+  _getPropertiesCallback: OrbPropertyReader = null;
+  _setPropertiesCallback: OrbPropertyWriter = null;
   _types: OrbPropertyTypes = {};
 
   constructor() {
@@ -56,29 +65,22 @@ export class OrbPropertyModifierUtils {
   showProfilerNode(
     project: string,
     getIp: () => string,
-    getProperties: (() => unknown) | null,
-    setProperties: ((set: OrbPropertySet | undefined) => void) | null,
+    getProperties: OrbPropertyReader,
+    setProperties: OrbPropertyWriter,
     types: OrbPropertyTypes,
   ): void {
     this._project = project;
     this._getPropertiesCallback = getProperties;
     this._setPropertiesCallback = setProperties;
     this._types = { ...types };
-    let node = rootNodeNamed(PROPERTY_MODIFIER_NODE_NAME) as OrbPropertyModifierOverlay | null;
-    if (!node) {
-      node = new OrbPropertyModifierOverlay();
-      node.init();
-    }
-    node.active = true;
-    const panel = node;
+    const panel = showPanel(PROPERTY_MODIFIER_NODE_NAME, () => new OrbPropertyModifierOverlay());
     this._server.start(PROPERTY_MODIFIER_PORT, {
       onopen: (port) => panel.updateInfo({ ip: getIp(), port }),
     });
   }
 
   hideProfilerNode(): void {
-    const node = rootNodeNamed(PROPERTY_MODIFIER_NODE_NAME);
-    if (node) node.active = false;
+    hidePanel(PROPERTY_MODIFIER_NODE_NAME);
     this._server.disconnect();
   }
 

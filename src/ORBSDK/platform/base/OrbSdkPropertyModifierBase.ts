@@ -1,8 +1,9 @@
 // Property editor adapter base: the platforms differ only in how they learn the network address.
 import {
   OrbPropertyModifierUtils,
-  type OrbPropertySet,
+  type OrbPropertyReader,
   type OrbPropertyTypes,
+  type OrbPropertyWriter,
 } from '../../utils/OrbPropertyModifierUtils';
 
 export abstract class OrbSdkPropertyModifierBase {
@@ -10,8 +11,8 @@ export abstract class OrbSdkPropertyModifierBase {
 
   show(
     project: string,
-    getProperties: (() => unknown) | null,
-    setProperties: ((set: OrbPropertySet | undefined) => void) | null,
+    getProperties: OrbPropertyReader,
+    setProperties: OrbPropertyWriter,
     types: OrbPropertyTypes,
   ): void {
     this.utils.showProfilerNode(project, () => this.getIpLocal(), getProperties, setProperties, types);
