@@ -1,6 +1,8 @@
 // The developer tools' server over a real socket on loopback, with a real WebSocket client.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { spawn } from 'node:child_process';
 import { createServer, type Server } from 'node:net';
+import { join } from 'node:path';
 import WebSocket from 'ws';
 import { createHarness, type Harness } from '../../src/engine/testing';
 import { sys } from '../../src/engine/sys';
@@ -373,4 +375,23 @@ describe('the property editor over the socket', () => {
     await gone;
     await expect(connect(port)).rejects.toThrow(/ECONNREFUSED/);
   });
+});
+
+describe('the end of the app', () => {
+  it('a shown profiler does not keep the process alive, and its port is free once the app is gone', async () => {
+    const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'support/profilerApp.ts')], {
+      stdio: ['ignore', 'pipe', 'ignore'],
+    });
+    let out = '';
+    child.stdout.on('data', (d) => (out += String(d)));
+    // a process still running after a few seconds is held by its server: end it and fail
+    const code = await new Promise<number | string | null>((resolve) => {
+      const stuck = setTimeout(() => (child.kill(), resolve('still running')), 8000);
+      child.on('exit', (c) => (clearTimeout(stuck), resolve(c)));
+    });
+    expect(code).toBe(0);
+    const port = Number(/port (\d+)/.exec(out)?.[1]);
+    expect(port).toBeGreaterThanOrEqual(5028);
+    await expect(connect(port)).rejects.toThrow(/ECONNREFUSED/);
+  }, 20000);
 });
