@@ -212,6 +212,14 @@ describe('ports', () => {
     expect(server.getPort()).toBe(0);
   });
 
+  it('ports beyond the last one are failures like taken ones, not a crash', async () => {
+    const server = new OrbWebSocketServer();
+    started.push(server);
+    expect(() => server.start(65535 + 1, { onopen: () => {} })).not.toThrow();
+    await until(() => io.errors.length >= 11, 'eleven failures');
+    expect(server.getPort()).toBe(0);
+  });
+
   it('a second start replaces the first server: the old port is free again', async () => {
     const base = await freeBase(2);
     const { server } = await startAt(base);

@@ -124,7 +124,7 @@ export class OrbWebSocketServer {
     server.onClose = () => console.log('server is closed!');
     let failures = 0;
     const attempt = (p: number): void => {
-      server.listen(p, (err) => {
+      const done = (err: unknown) => {
         if (this._impl !== server) return;
         if (err) {
           failures++;
@@ -140,7 +140,13 @@ export class OrbWebSocketServer {
         } catch (e) {
           console.error('server open handler failed: ', e);
         }
-      });
+      };
+      try {
+        server.listen(p, done);
+      } catch (e) {
+        // a port out of range is refused at once rather than through the callback
+        done(e ?? new Error('listen failed'));
+      }
     };
     this._impl = server;
     attempt(port);
