@@ -118,11 +118,13 @@ describe('the panel on the preview', () => {
     });
   });
 
-  it('stays on screen across a scene change', () => {
+  it('stays on screen and keeps sampling across a scene change', () => {
     mgr().init();
     mgr().showProfiler();
     director.runScene(new Scene('next'));
     expect(panel()?.active).toBe(true);
+    h.step(60);
+    expect(texts()).toContain('Port:0');
   });
 
   it('follows the finger by its centre once touched', () => {
