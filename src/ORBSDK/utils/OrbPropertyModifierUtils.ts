@@ -4,13 +4,8 @@
 import { OrbLocalStorageUtils } from './OrbLocalStorageUtils';
 import { OrbSdkLogger } from './OrbSdkLogger';
 import { OrbOverlayPanel, hidePanel, showPanel } from './OrbOverlayPanel';
-import {
-  OrbWebSocketServer,
-  devToolToken,
-  readFrame,
-  sendErrorFrame,
-  type OrbSocketConnection,
-} from './OrbNetworkUtils';
+import { OrbWebSocketServer, devToolToken, readFrame, sendErrorFrame } from './OrbNetworkUtils';
+import type { OrbSocketConnection } from './OrbNetworkUtils';
 
 export const PROPERTY_MODIFIER_NODE_NAME = 'ORB_PROPERTY_MODIFIER_NODE';
 export const PROPERTY_MODIFIER_STORAGE_KEY = 'ORB_PROPERTY_MODIFIER_DATA_LOCALSTORAGE_KEY';
