@@ -110,7 +110,9 @@ export function addRemoteConfigService(d: NativeDouble, opts: Partial<RemoteConf
   };
   serve(d, [android, 'isExists', '(Ljava/lang/String;)Z'], [ios, 'isExists:'], (k) => text(k) !== '');
   serve(d, [android, 'reset', '()V'], [ios, 'reset']);
-  serve(d, [android, 'getConfig', '(Ljava/lang/String;I)Ljava/lang/String;'], [ios, 'getConfig:type:'], (k) => text(k));
+  serve(d, [android, 'getConfig', '(Ljava/lang/String;I)Ljava/lang/String;'], [ios, 'getConfig:type:'], (k) =>
+    text(k),
+  );
   return dev;
 }
 
