@@ -54,3 +54,11 @@ export { Layout } from './ui/Layout';
 export { ScrollView } from './ui/ScrollView';
 export { PageView } from './ui/PageView';
 export { ProgressBar } from './ui/ProgressBar';
+export type {
+  SocketConnection,
+  SocketServer,
+  SocketServerFactory,
+  SocketServerOptions,
+  SocketUpgrade,
+  SocketVerdict,
+} from './socketServer';

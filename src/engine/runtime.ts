@@ -18,6 +18,8 @@ export interface Renderer extends RenderObserver {
   /** The running scene changed (null before the first scene). */
   setScene?(scene: Node | null): void;
   render(scene: Node | null): void;
+  /** What drawing cost, where the backend counts it: frames drawn, and the draw calls of the last one. */
+  readonly stats?: { readonly framesDrawn: number; readonly drawCalls: number };
 }
 
 const scheduler = new Scheduler();

@@ -1,4 +1,5 @@
 // Device and system information, and the key-value store (text values only).
+import type { SocketServerFactory } from './socketServer';
 
 export interface KeyValueStore {
   getItem(key: string): string | null;
@@ -94,4 +95,13 @@ export const sys = {
     this.openedURLs.push(url);
   },
   openedURLs: [] as string[],
+  /** The runtime's WebSocket server facility; null in a web page (Node installs one). */
+  webSocketServer: null as SocketServerFactory | null,
+  /** Bytes of script heap in use, where the runtime reports it (Chromium, Node); else null. */
+  usedHeapSize(): number | null {
+    const mem = (globalThis as { performance?: { memory?: { usedJSHeapSize?: number } } }).performance?.memory;
+    if (typeof mem?.usedJSHeapSize === 'number') return mem.usedJSHeapSize;
+    const proc = (globalThis as { process?: { memoryUsage?: () => { heapUsed: number } } }).process;
+    return typeof proc?.memoryUsage === 'function' ? proc.memoryUsage().heapUsed : null;
+  },
 };

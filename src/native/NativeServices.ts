@@ -483,3 +483,33 @@ export function addGameCenterService(d: NativeDouble, opts: Partial<GameCenterDe
   both(['getAchievements', '()V'], 'getAchievements', achievements);
   return dev;
 }
+
+export interface ProfilerDevice {
+  /** Android: CPU percent and megabytes as text */
+  cpuText: string;
+  memoryText: string;
+  /** iOS: CPU percent as a number, memory in bytes */
+  cpu: number;
+  memoryBytes: number;
+  ip: string;
+}
+
+/** The profiler and performance services (Android's address comes from the system service). */
+export function addProfilerService(d: NativeDouble, opts: Partial<ProfilerDevice> = {}): ProfilerDevice {
+  const dev: ProfilerDevice = {
+    cpuText: '12.5',
+    memoryText: '181',
+    cpu: 7.123456,
+    memoryBytes: 200 * 1048576 + 5,
+    ip: '10.0.0.2',
+    ...opts,
+  };
+  serve(d, ['OrbProfilerService', 'getCpuRate', STR], ['PerformanceService', 'getAppCpuUsage'], () =>
+    d.os === 'iOS' ? dev.cpu : dev.cpuText,
+  );
+  serve(d, ['OrbProfilerService', 'getMemoryUsed', STR], ['PerformanceService', 'getAppUsedMemory'], () =>
+    d.os === 'iOS' ? dev.memoryBytes : dev.memoryText,
+  );
+  serve(d, ['SysService', 'getNetworkIp', STR], ['PerformanceService', 'getIpLocal'], () => dev.ip);
+  return dev;
+}

@@ -97,7 +97,9 @@ describe('manager start: adapter of the running platform', () => {
     expect(() => OrbProfilerMgr.ins.init()).not.toThrow();
     expect(show).toHaveBeenCalledTimes(shows);
     expect(OrbProfilerMgr.ins.isProfilerShow()).toBe(shows === 1);
-    expect(error).toHaveBeenCalledTimes(stored === '{isShow:' || stored === '5' ? 1 : 0);
+    // a shown profiler in a page also says once that its data server has nothing to run on
+    expect(error).toHaveBeenCalledTimes((stored === '{isShow:' || stored === '5' ? 1 : 0) + shows);
+    if (shows) expect(error).toHaveBeenCalledWith('WebSocketServer is not enabled!');
   });
 });
 

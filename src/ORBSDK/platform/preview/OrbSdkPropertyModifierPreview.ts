@@ -1,0 +1,7 @@
+import { OrbSdkPropertyModifierBase } from '../base/OrbSdkPropertyModifierBase';
+
+export class OrbSdkPropertyModifierPreview extends OrbSdkPropertyModifierBase {
+  getIpLocal(): string {
+    return '';
+  }
+}
