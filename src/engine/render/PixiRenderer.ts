@@ -117,7 +117,7 @@ export class PixiRenderer implements Renderer {
   /** nodes drawn (containers alive), for tests and the benchmark */
   viewCount = 0;
   /** what the drawing cost: frames drawn since start, and the GPU draw calls of the last frame drawn */
-  readonly stats = { framesDrawn: 0, drawCalls: 0, nodes: 0, drawMs: 0 };
+  readonly stats = { framesDrawn: 0, drawCalls: 0, nodes: 0, syncMs: 0, drawMs: 0 };
   /** something changed since the last frame drawn */
   private stale = true;
   private calls = 0;
@@ -265,7 +265,9 @@ export class PixiRenderer implements Renderer {
 
   /** Draws a frame when the tree changed since the last one; answers whether it drew. */
   render(_scene: Node | null): boolean {
+    const s0 = performance.now();
     if (this.sync()) this.stale = true;
+    this.stats.syncMs = performance.now() - s0;
     if (!this.stale) return false;
     this.stale = false;
     this.calls = 0;
