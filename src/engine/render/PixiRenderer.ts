@@ -99,6 +99,12 @@ export interface PixiRendererOptions {
    * without a sharper picture, so the drawing buffer stops there (never below one pixel per CSS pixel).
    */
   artDensity?: number;
+  /**
+   * Textures one batch may sample (2 unless given). Pixi's default, as many as the GPU has units,
+   * makes a fragment shader that picks its texture through a chain of branches for every pixel: on a
+   * software or weak GPU that costs more than the few extra draw calls of small batches.
+   */
+  batchTextures?: number;
 }
 
 /** The drawing buffer's pixels per CSS pixel: the device's ratio, capped where the art carries no more. */
@@ -183,6 +189,9 @@ export class PixiRenderer implements Renderer {
       height: view.getFrameSize().height,
       preserveDrawingBuffer: !!opts.preserveDrawingBuffer,
     });
+    // read by the batchers when they are made, at the first frame drawn
+    const limits = (pixi as unknown as { limits?: { maxBatchableTextures?: number } }).limits;
+    if (limits?.maxBatchableTextures) limits.maxBatchableTextures = Math.max(1, Math.min(limits.maxBatchableTextures, opts.batchTextures ?? 2));
     const r = new PixiRenderer(pixi, opts.artDensity);
     const canvas = pixi.canvas as HTMLCanvasElement;
     canvas.style.display = 'block';
