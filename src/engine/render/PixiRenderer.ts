@@ -100,9 +100,9 @@ export interface PixiRendererOptions {
    */
   artDensity?: number;
   /**
-   * Textures one batch may sample (2 unless given). Pixi's default, as many as the GPU has units,
-   * makes a fragment shader that picks its texture through a chain of branches for every pixel: on a
-   * software or weak GPU that costs more than the few extra draw calls of small batches.
+   * Textures one batch may sample; as many as the GPU has units when not given. So many make a
+   * fragment shader that picks its texture through a chain of branches for every pixel: on a software
+   * or weak GPU that costs more than the few extra draw calls of batches of two (bench/frames).
    */
   batchTextures?: number;
 }
@@ -191,7 +191,8 @@ export class PixiRenderer implements Renderer {
     });
     // read by the batchers when they are made, at the first frame drawn
     const limits = (pixi as unknown as { limits?: { maxBatchableTextures?: number } }).limits;
-    if (limits?.maxBatchableTextures) limits.maxBatchableTextures = Math.max(1, Math.min(limits.maxBatchableTextures, opts.batchTextures ?? 2));
+    if (limits?.maxBatchableTextures && opts.batchTextures)
+      limits.maxBatchableTextures = Math.max(1, Math.min(limits.maxBatchableTextures, opts.batchTextures));
     const r = new PixiRenderer(pixi, opts.artDensity);
     const canvas = pixi.canvas as HTMLCanvasElement;
     canvas.style.display = 'block';
