@@ -113,6 +113,12 @@ function connect(port: number, opts: { token?: string | null; origin?: string } 
   });
 }
 
+/**
+ * What a client meets at the port of a stopped server: nothing listening, or, when a server of another
+ * test file has taken the freed port meanwhile, a stranger that refuses this client's token.
+ */
+const GONE = /ECONNREFUSED|ECONNRESET|Unexpected server response: 40[13]/;
+
 describe('who may connect', () => {
   it.each([
     ['this run’s token', {}, null],
@@ -237,7 +243,7 @@ describe('ports', () => {
     server.disconnect();
     expect(server.getPort()).toBe(port);
     await until(() => io.lines().includes('server is closed!'), 'the close');
-    await expect(connect(port)).rejects.toThrow(/ECONNREFUSED/);
+    await expect(connect(port)).rejects.toThrow(GONE);
   });
 });
 
@@ -270,7 +276,7 @@ describe('the profiler over the socket', () => {
     const gone = new Promise((r) => c.ws.once('close', r));
     OrbProfilerMgr.ins.hideProfiler();
     await gone;
-    await expect(connect(port)).rejects.toThrow(/ECONNREFUSED/);
+    await expect(connect(port)).rejects.toThrow(GONE);
   });
 
   it('with 5028 taken the panel shows the next port and the token', async () => {
@@ -381,7 +387,7 @@ describe('the property editor over the socket', () => {
     const gone = new Promise((r) => c.ws.once('close', r));
     OrbPropertyModifierMgr.ins.hide();
     await gone;
-    await expect(connect(port)).rejects.toThrow(/ECONNREFUSED/);
+    await expect(connect(port)).rejects.toThrow(GONE);
   });
 });
 
@@ -400,6 +406,6 @@ describe('the end of the app', () => {
     expect(code).toBe(0);
     const port = Number(/port (\d+)/.exec(out)?.[1]);
     expect(port).toBeGreaterThanOrEqual(5028);
-    await expect(connect(port)).rejects.toThrow(/ECONNREFUSED/);
+    await expect(connect(port)).rejects.toThrow(GONE);
   }, 20000);
 });

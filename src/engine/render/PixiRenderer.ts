@@ -99,6 +99,12 @@ export interface PixiRendererOptions {
    * without a sharper picture, so the drawing buffer stops there (never below one pixel per CSS pixel).
    */
   artDensity?: number;
+  /**
+   * Textures one batch may sample; as many as the GPU has units when not given. So many make a
+   * fragment shader that picks its texture through a chain of branches for every pixel: on a software
+   * or weak GPU that costs more than the few extra draw calls of batches of two (bench/frames).
+   */
+  batchTextures?: number;
 }
 
 /** The drawing buffer's pixels per CSS pixel: the device's ratio, capped where the art carries no more. */
@@ -117,7 +123,7 @@ export class PixiRenderer implements Renderer {
   /** nodes drawn (containers alive), for tests and the benchmark */
   viewCount = 0;
   /** what the drawing cost: frames drawn since start, and the GPU draw calls of the last frame drawn */
-  readonly stats = { framesDrawn: 0, drawCalls: 0, nodes: 0, drawMs: 0 };
+  readonly stats = { framesDrawn: 0, drawCalls: 0, nodes: 0, syncMs: 0, drawMs: 0 };
   /** something changed since the last frame drawn */
   private stale = true;
   private calls = 0;
@@ -183,6 +189,10 @@ export class PixiRenderer implements Renderer {
       height: view.getFrameSize().height,
       preserveDrawingBuffer: !!opts.preserveDrawingBuffer,
     });
+    // read by the batchers when they are made, at the first frame drawn
+    const limits = (pixi as unknown as { limits?: { maxBatchableTextures?: number } }).limits;
+    if (limits?.maxBatchableTextures && opts.batchTextures)
+      limits.maxBatchableTextures = Math.max(1, Math.min(limits.maxBatchableTextures, opts.batchTextures));
     const r = new PixiRenderer(pixi, opts.artDensity);
     const canvas = pixi.canvas as HTMLCanvasElement;
     canvas.style.display = 'block';
@@ -265,7 +275,9 @@ export class PixiRenderer implements Renderer {
 
   /** Draws a frame when the tree changed since the last one; answers whether it drew. */
   render(_scene: Node | null): boolean {
+    const s0 = performance.now();
     if (this.sync()) this.stale = true;
+    this.stats.syncMs = performance.now() - s0;
     if (!this.stale) return false;
     this.stale = false;
     this.calls = 0;
