@@ -318,6 +318,21 @@ describe('drag hit tests', () => {
     expectSettled();
   });
 
+  it('a quick drag whose last move lags behind the release lands where the finger lifts', () => {
+    layOut(f, position({ 0: [code(S, 8, true)], 2: [code(H, 9, true)] }));
+    const node = nodeIn(sort(0), code(S, 8));
+    const from = f.h.pointOf(node);
+    const grab = topStrip(f.h, node);
+    f.h.down(grab.x, grab.y);
+    // the only move the table sees is a short one, still over the card's own pile
+    f.h.move(grab.x + 15, grab.y);
+    f.h.up(slotX(2) + 540 + (grab.x - from.x), TABLEAU_Y - 70 + 960 + (grab.y - from.y));
+    f.h.advance(0.12);
+    expect(screenView(f.table).sort2).toEqual([code(H, 9, true), code(S, 8, true)]);
+    expect(sounds()).not.toContain('card_error');
+    expectSettled();
+  });
+
   it('a refused drag flies back to its place in 0.1 s, then plays "card_error"', () => {
     layOut(f, position({ 0: [code(D, 2), code(S, 5, true)], 1: [code(S, 9, true)] }));
     const node = nodeIn(sort(0), code(S, 5));

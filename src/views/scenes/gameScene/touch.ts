@@ -116,8 +116,12 @@ function onTouchMove(this: GameScene, event: BusEvent<EventTouch>): void {
   const card = cardOf(touch?.target as Node | null);
   const record = card ? this.getActiveCard(card.getIndex()) : undefined;
   if (!record || !(record.card as Card).isValid || !record.offset) return;
+  follow(record, touch.getLocation());
+}
+
+/** Puts the held card under the finger at `loc`, keeping the offset it was taken with, above the floor. */
+function follow(record: TouchRecord, loc: Vec2): void {
   const node = (record.card as Card).node;
-  const loc = touch.getLocation();
   const p = v2(loc.x + record.offset.x, loc.y + record.offset.y);
   const floor = (isLandscape() ? FLOOR_LANDSCAPE : FLOOR_PORTRAIT) + node.height / 2;
   if (p.y < floor) p.y = floor;
@@ -158,6 +162,9 @@ function onTouchEnd(this: GameScene, event: BusEvent<EventTouch>): void {
     } else this.disableClickCardDeal(card, space, record.origin, pile, record.index);
     return;
   }
+  // The release's own point decides where the card lands: the last move the table saw may lag behind
+  // it when the moves of a quick drag arrive together with the release.
+  if (record.offset) follow(record, loc);
   if (this.playDrag(record, kind)) return;
   if (toMove) {
     if (kind === 'show') this.showCardFlying = true;
