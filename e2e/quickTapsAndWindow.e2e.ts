@@ -6,7 +6,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { gameURL, sharedBrowser } from './support/browser';
-import { pilePoint, settled, shots, tableView, waitForTable } from './support/table';
+import { pilePoint, savedGame, settled, shots, tableView, waitForTable } from './support/table';
 
 const code = (suit: number, point: number, up = false): string => (up ? '+' : '') + point + suit;
 
@@ -14,23 +14,13 @@ const code = (suit: number, point: number, up = false): string => (up ? '+' : ''
  * A saved game whose full spade foundation can give its king to the empty pile 0 and then its queen to
  * the red king of pile 1; every other card is in the stock.
  */
-function savedGame(): string {
+function kingsGame(): string {
   const spades = Array.from({ length: 13 }, (_, i) => code(1, i + 1, true));
   const used = new Set([...spades, code(2, 13, true)].map((c) => c.replace('+', '')));
   const stock: string[] = [];
   for (let s = 1; s <= 4; s++) for (let p = 1; p <= 13; p++) if (!used.has(code(s, p))) stock.push(code(s, p));
   const position = [[], [code(2, 13, true)], [], [], [], [], [], stock, [], spades, [], [], []];
-  return JSON.stringify({
-    once: 1,
-    moves: 3,
-    score: 1000,
-    time: 20,
-    history: [JSON.stringify(position)],
-    vegas: false,
-    vegasCumulative: false,
-    vegasDeal: 0,
-    dealMoves: 0,
-  });
+  return JSON.stringify(savedGame(position, { moves: 3, time: 20 }));
 }
 
 /** The screen shows the model: every pile's card nodes are its model cards, 52 in all. */
@@ -47,7 +37,7 @@ describe('quick taps and the window shape in the browser', () => {
   it('a foundation tapped twice at 0, 40 and 80 ms, by finger and by mouse: the table shows the model', async () => {
     const context = await browser().newContext({ viewport: { width: 540, height: 960 }, hasTouch: true });
     // every load of the page resumes the same position
-    await context.addInitScript((text) => localStorage.setItem('SOLITAIRE_MODEL', text), savedGame());
+    await context.addInitScript((text) => localStorage.setItem('SOLITAIRE_MODEL', text), kingsGame());
     const page = await context.newPage();
     page.on('pageerror', (e) => console.error('[page error]', e.message));
     await page.goto(gameURL());

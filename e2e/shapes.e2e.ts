@@ -7,7 +7,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { gameURL, sharedBrowser } from './support/browser';
-import { settled, shots, waitForTable } from './support/table';
+import { savedGame, settled, shots, waitForTable } from './support/table';
 import { newDataCfg } from '../src/configs/DataCfg';
 import { CORNER_DEPTH } from '../src/configs/CardFaceCfg';
 import { MAGIC_SLIVER } from '../src/views/scenes/gameScene/moves';
@@ -130,17 +130,7 @@ describe('the table on every screen shape', () => {
         page.on('pageerror', (e) => console.error('[page error]', e.message));
         const record = newDataCfg();
         record.set.isRotate = landscape;
-        const saved = {
-          once: 1,
-          moves: 0,
-          score: 0,
-          time: 0,
-          history: [JSON.stringify(LONG_COLUMNS)],
-          vegas: false,
-          vegasCumulative: false,
-          vegasDeal: 0,
-          dealMoves: 0,
-        };
+        const saved = savedGame(LONG_COLUMNS, { score: 0 });
         await page.addInitScript(
           ([rec, game]) => {
             localStorage.setItem('datacfg', rec);

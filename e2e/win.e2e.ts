@@ -11,6 +11,7 @@ import {
   type Point,
   drag as dragSteps,
   pilePoint,
+  savedGame,
   settled as settle,
   shots,
   tableView as view,
@@ -162,17 +163,7 @@ describe('a whole game in the browser', () => {
       // the deal waits as a saved game; auto-complete is off so that every card is played by hand
       const record = newDataCfg();
       record.set.isAutoComplete = false;
-      const saved = {
-        once: 1,
-        moves: 0,
-        score: 1000,
-        time: 0,
-        history: [JSON.stringify(dealtPosition(FIRST_GAME_DEAL))],
-        vegas: false,
-        vegasCumulative: false,
-        vegasDeal: 0,
-        dealMoves: 0,
-      };
+      const saved = savedGame(dealtPosition(FIRST_GAME_DEAL));
       await page.addInitScript(
         ([rec, game]) => {
           if (localStorage.getItem('SOLITAIRE_MODEL') !== null) return;

@@ -39,6 +39,22 @@ export const PILES = [
   'closing3',
 ];
 
+/** The stored record of a game that resumes at `position`, nothing played unless `fields` say otherwise. */
+export function savedGame(position: string[][], fields: { moves?: number; score?: number; time?: number } = {}) {
+  return {
+    once: 1,
+    moves: 0,
+    score: 1000,
+    time: 0,
+    history: [JSON.stringify(position)],
+    vegas: false,
+    vegasCumulative: false,
+    vegasDeal: 0,
+    dealMoves: 0,
+    ...fields,
+  };
+}
+
 /** Where the browser tests leave their screenshots. */
 export const shots = join(tmpdir(), 'klondike-e2e');
 

@@ -192,16 +192,14 @@ export const TABLET_PORTRAIT_ASPECT = 1.4;
 
 function resetPos(this: GameScene, isLandscape: boolean): void {
   this.layoutSize = view.getVisibleSize();
-  {
-    const { W, H } = visible();
-    global.isIpad = !isLandscape && H / W < TABLET_PORTRAIT_ASPECT;
-    this.fixIpad();
-  }
+  const { W, H } = visible();
+  const a = H / W;
+  // the card size and the steps below depend on the tablet portrait variant
+  global.isIpad = !isLandscape && a < TABLET_PORTRAIT_ASPECT;
+  this.fixIpad();
   this.setInfoVisible();
   let c = this.getCardSize();
   const ins = insets();
-  const { W, H } = visible();
-  const a = H / W;
   const p = 1.04 * c.width;
   const r = c.height + 10;
   const m = a < 0.5 ? 70 : 30;
