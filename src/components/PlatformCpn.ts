@@ -329,20 +329,27 @@ export class PlatformCpn {
 
   /** The magic aid's rewarded ad; the result arrives as PLAY_MAGIC. */
   showRewardedAd(): void {
+    const amazon = global.isAmazon;
+    this.playRewarded('app.platform.onShowRewardedAd', (result) => this.onShowRewardedAd(result), () => {
+      if (!amazon) adjustMgr.logRewardCountsEvent();
+    });
+  }
+
+  /**
+   * A rewarded video whose answer is a reward code: on iOS the native app class calls `iosAnswer` back, on
+   * Android the game ad wrapper answers (`onAndroidReward` runs first when the reward was earned), and off a
+   * device the reward comes at once.
+   */
+  private playRewarded(iosAnswer: string, answer: (result: number) => void, onAndroidReward?: () => void): void {
     if (isNativeIOS()) {
-      this.ios('showRewardedAd:', 'app.platform.onShowRewardedAd');
+      this.ios('showRewardedAd:', iosAnswer);
     } else if (isNativeAndroid()) {
-      const amazon = global.isAmazon;
       this.adWrapper().showRewardAd((rewarded) => {
-        if (rewarded) {
-          if (!amazon) adjustMgr.logRewardCountsEvent();
-          this.onShowRewardedAd(REWARD_EARNED);
-        } else {
-          this.onShowRewardedAd(REWARD_NOT_EARNED);
-        }
+        if (rewarded) onAndroidReward?.();
+        answer(rewarded ? REWARD_EARNED : REWARD_NOT_EARNED);
       });
     } else {
-      this.onShowRewardedAd(REWARD_EARNED);
+      answer(REWARD_EARNED);
     }
   }
 
@@ -352,15 +359,7 @@ export class PlatformCpn {
 
   /** The rewarded ad that unlocks a theme item; the result arrives as UNLOCK_THEME. */
   showRewardedAd_Theme(): void {
-    if (isNativeIOS()) {
-      this.ios('showRewardedAd:', 'app.platform.onGetRewarded_Theme');
-    } else if (isNativeAndroid()) {
-      this.adWrapper().showRewardAd((rewarded) =>
-        this.onGetRewarded_Theme(rewarded ? REWARD_EARNED : REWARD_NOT_EARNED),
-      );
-    } else {
-      this.onGetRewarded_Theme(REWARD_EARNED);
-    }
+    this.playRewarded('app.platform.onGetRewarded_Theme', (result) => this.onGetRewarded_Theme(result));
   }
 
   onGetRewarded_Theme(result: unknown): void {
@@ -373,15 +372,7 @@ export class PlatformCpn {
   /** The journey's revive video: its reward, and nothing else, is announced as GET_REWARDED. */
   showRewardedAd_Revive(): void {
     this.reviveAsked = true;
-    if (isNativeIOS()) {
-      this.ios('showRewardedAd:', 'app.platform.onGetRewarded_Revive');
-    } else if (isNativeAndroid()) {
-      this.adWrapper().showRewardAd((rewarded) =>
-        this.onGetRewarded_Revive(rewarded ? REWARD_EARNED : REWARD_NOT_EARNED),
-      );
-    } else {
-      this.onGetRewarded_Revive(REWARD_EARNED);
-    }
+    this.playRewarded('app.platform.onGetRewarded_Revive', (result) => this.onGetRewarded_Revive(result));
   }
 
   /** One answer per request: a repeated or unasked answer grants nothing. */
