@@ -91,7 +91,7 @@ async function boot(): Promise<void> {
   const kind = simulatedDeviceKindOf(location.search);
   const device = kind ? new SimulatedDevice(kind, domOverlay(), undefined, undefined, localStorage).install() : null;
   // the densest card art: 183 pixels over the 94.5 design units of the smallest laid-out card
-  const engine = await startBrowserEngine({ parent: root, background: 0x0b4d2c, artDensity: 2 });
+  const engine = await startBrowserEngine({ parent: root, background: 0x0b4d2c, artDensity: 2, batchTextures: 2 });
   window.__game = Object.assign(window.__game ?? {}, {
     draws: () => ({ ...engine.renderer.stats }),
     scene: () => director.getScene()?.name ?? null,

@@ -12,6 +12,8 @@ export interface TableView {
   nodes: string[][];
   mask: boolean;
   touches: number;
+  turning: number;
+  locked: boolean;
   moves: number;
   landscape: boolean;
   cardHeight: number;
@@ -104,7 +106,7 @@ export async function settled(page: Page, opts: SettleOptions): Promise<TableVie
   await page.waitForFunction(
     ({ waste, want }) => {
       const t = (window.__game as any)?.table?.();
-      if (!t || t.mask || t.touches !== 0) return false;
+      if (!t || t.mask || t.touches !== 0 || t.turning !== 0 || t.locked) return false;
       // before the first deal the empty table would pass for a settled one
       if (t.model.flat().length !== 52) return false;
       if (want && JSON.stringify(t.model) !== want) return false;

@@ -16,6 +16,17 @@ const PILES = [0, 1, 2, 3, 4, 5, 6]
 
 interface CardView {
   model: { point: number; suit: number; show: number } | null;
+  isFliping: boolean;
+}
+
+/** Cards on the piles whose turn is still running: a touch on one is refused until it ends. */
+function turningCards(gs: GameScene): number {
+  let n = 0;
+  for (const p of PILES)
+    gs.pileNode(p)?.walk((c) => {
+      if ((c.getComponent('Card') as unknown as CardView | null)?.isFliping) n++;
+    });
+  return n;
 }
 
 /** Card codes of the card nodes under a pile, held cards hung on their carrier included, in order. */
@@ -106,6 +117,8 @@ export function installTableHook(hook: Record<string, unknown>): void {
       nodes,
       mask: gs.mask?.active === true,
       touches: gs.cardArray.length,
+      turning: turningCards(gs),
+      locked: gs.rowLock.some(Boolean),
       moves: gs.solitaireModel.getMoves(),
       sceneNodes: countNodes(director.getScene()),
       landscape: view.getDesignResolutionSize().width > view.getDesignResolutionSize().height,
