@@ -143,3 +143,70 @@ describe('a face under its back', () => {
     expect(faceDrawn(face)).toBe(false);
   });
 });
+
+describe('a card lying exactly on another', () => {
+  // Two cards of a pile, each a face, a back over it and an empty carrier, as the card prefab builds them.
+  function pile(): { below: Node; top: Node; parts: (card: Node, name: string) => Node } {
+    h = createHarness();
+    const tex = sizeOnlyTexture(366, 280);
+    const pileNode = new Node('deal');
+    const cards = [0, 1].map(() => {
+      const card = new Node('card');
+      card.setContentSize(98, 150);
+      for (const [name, i] of [['spFront', 0], ['spBg', 1]] as const) {
+        const n = new Node(name);
+        const s = n.addComponent(Sprite)!;
+        s.sizeMode = Sprite.SizeMode.CUSTOM;
+        n.setContentSize(98, 150);
+        s.spriteFrame = new SpriteFrame(tex, { x: 183 * i, y: 0, width: 183, height: 280 });
+        s.covers = true;
+        card.addChild(n);
+      }
+      card.addChild(new Node('nodeBox'));
+      pileNode.addChild(card);
+      return card;
+    });
+    h.find('Canvas').addChild(pileNode);
+    director.setRenderer(countingRenderer().r);
+    h.step(2);
+    return { below: cards[0], top: cards[1], parts: (card, name) => card.getChildByName(name)! };
+  }
+  const drawn = (n: Node) => (n.renderHandle as { container: { renderable: boolean } }).container.renderable;
+
+  it.each([
+    ['both face down', false, (): void => {}],
+    ['the top one face up', false, (t: Node, _b: Node, part: (c: Node, n: string) => Node) => (part(t, 'spBg').active = false)],
+    // a turn narrows the back to nothing, then widens the face from nothing
+    ['the top one turning', true, (t: Node, _b: Node, part: (c: Node, n: string) => Node) => {
+      part(t, 'spBg').scaleX = 0.5;
+      part(t, 'spFront').scaleX = 0;
+    }],
+    ['the top one lifted off', true, (t: Node) => t.setPosition(0, 30)],
+    ['the top one fading', true, (t: Node) => (t.opacity = 128)],
+    ['the top one hidden', true, (t: Node) => (t.active = false)],
+    ['cards hung on the one below', true, (_t: Node, b: Node, part: (c: Node, n: string) => Node) => part(b, 'nodeBox').addChild(new Node('card'))],
+    ['a bigger picture on the one below', true, (_t: Node, b: Node) => {
+      const glow = new Node('glow');
+      glow.setContentSize(120, 170);
+      glow.addComponent(Sprite)!.spriteFrame = new SpriteFrame(sizeOnlyTexture(120, 170));
+      b.addChild(glow);
+    }],
+  ] as [string, boolean, (t: Node, b: Node, part: (c: Node, n: string) => Node) => void][])(
+    '%s: the one below drawn: %s',
+    (_name, want, change) => {
+      const { below, top, parts } = pile();
+      expect(drawn(below)).toBe(false);
+      expect(drawn(top)).toBe(true);
+      change(top, below, parts);
+      h.step();
+      expect(drawn(below)).toBe(want);
+    },
+  );
+
+  it('the one below shows again when the top one leaves the pile', () => {
+    const { below, top } = pile();
+    top.removeFromParent(false);
+    h.step();
+    expect(drawn(below)).toBe(true);
+  });
+});

@@ -113,6 +113,63 @@ export function drawingResolution(dpr: number, frameScale: number, artDensity?: 
   return Math.min(dpr, Math.max(1, artDensity / frameScale));
 }
 
+/** Fully opaque as drawn by its own settings. */
+const opaque = (n: Node) => n.active && n.opacity >= 255 && n.color.a >= 255;
+
+/** Same position, size, anchor, scale and angle. */
+function sameBox(a: Node, b: Node): boolean {
+  return (
+    a.x === b.x &&
+    a.y === b.y &&
+    a.width === b.width &&
+    a.height === b.height &&
+    a.scaleX === b.scaleX &&
+    a.scaleY === b.scaleY &&
+    a.angle === b.angle &&
+    a.anchorX === b.anchorX &&
+    a.anchorY === b.anchorY
+  );
+}
+
+/** Fills its parent's box exactly: at its origin, same size and anchor, not scaled or turned. */
+const fillsParent = (c: Node, p: Node) =>
+  c.x === 0 && c.y === 0 && c.width === p.width && c.height === p.height && c.anchorX === p.anchorX &&
+  c.anchorY === p.anchorY && c.scaleX === 1 && c.scaleY === 1 && c.angle === 0;
+
+/** The frame of a covering sprite: on the node, or on a child that fills the node's box. */
+function coveringFrame(n: Node): { width: number; height: number } | null {
+  if (!opaque(n)) return null;
+  const own = n.getComponent(Sprite);
+  if (own?.covers && own.enabled && own.spriteFrame) return own.spriteFrame.getRect();
+  for (const c of n.children) {
+    if (!opaque(c) || !fillsParent(c, n)) continue;
+    const s = c.getComponent(Sprite);
+    if (s?.covers && s.enabled && s.spriteFrame) return s.spriteFrame.getRect();
+  }
+  return null;
+}
+
+/**
+ * Whether all a node draws lies in its own box: its own sprite (a frame of the given size) and, one level
+ * down, children that fill its box the same way or draw nothing at all.
+ */
+function drawsInside(n: Node, w: number, h: number, top: boolean): boolean {
+  for (const comp of n.components) {
+    if (!comp.enabled) continue;
+    if (comp instanceof Sprite) {
+      const r = comp.spriteFrame?.getRect();
+      if (r && (r.width !== w || r.height !== h)) return false;
+    } else if (comp instanceof Label || comp instanceof RichText || comp instanceof Skeleton || comp instanceof ParticleSystem || comp instanceof RenderLayer) return false;
+  }
+  for (const c of n.children) {
+    if (!c.active) continue;
+    if (!top || c.childrenCount > 0) return false;
+    const empty = c.width === 0 && c.height === 0 && c.components.every((k) => !(k instanceof Sprite) || !k.enabled);
+    if (!empty && (!fillsParent(c, n) || !drawsInside(c, w, h, false))) return false;
+  }
+  return true;
+}
+
 export class PixiRenderer implements Renderer {
   readonly pixi: PixiBackend;
   readonly stage = new Container();
@@ -305,14 +362,18 @@ export class PixiRenderer implements Renderer {
       this.apply(v, flags);
       changed = true;
       if (n.parent) parents.add(n.parent);
+      // a covering child (a card's back) that changes decides whether its node hides the one below
+      if (n.parent?.parent) parents.add(n.parent.parent);
       if (flags & RenderFlags.ORDER) parents.add(n);
     }
     for (const p of parents) this.hideCovered(p);
     return changed;
   }
 
-  // A child fully hidden by the next one in draw order is not drawn: only where the next one says its
-  // picture covers (Sprite.covers), stands in the same box and shows a frame of the same size.
+  // A child fully hidden by the next one in draw order is not drawn: only where the next one's picture
+  // covers (Sprite.covers, on the node itself or on a child filling its box), both stand in the same box,
+  // and everything the hidden one draws lies in that box with frames of the covering frame's size (a
+  // card's face under its back, a card under the next one on a pile).
   private hideCovered(parent: Node): void {
     if (!parent.isValid || !parent.renderHandle) return;
     const kids = parent.getSortedChildren();
@@ -327,21 +388,10 @@ export class PixiRenderer implements Renderer {
   }
 
   private covers(top: Node, under: Node): boolean {
-    if (!top.active || !under.active || top.opacity < 255 || top.color.a < 255 || under.childrenCount > 0) return false;
-    const cover = top.getComponent(Sprite);
-    const below = under.getComponent(Sprite);
-    if (!cover?.covers || !cover.enabled || !below) return false;
-    if (top.x !== under.x || top.y !== under.y || top.width !== under.width || top.height !== under.height) return false;
-    if (top.scaleX !== under.scaleX || top.scaleY !== under.scaleY || top.angle !== under.angle) return false;
-    if (top.anchorX !== under.anchorX || top.anchorY !== under.anchorY) return false;
-    const a = cover.spriteFrame;
-    const b = below.spriteFrame;
-    if (!a || !b) return false;
-    const ra = a.getRect();
-    const rb = b.getRect();
-    return ra.width === rb.width && ra.height === rb.height;
+    if (!under.active || !sameBox(top, under)) return false;
+    const cover = coveringFrame(top);
+    return !!cover && drawsInside(under, cover.width, cover.height, true);
   }
-
   // --- mirroring ---
 
   private build(node: Node): NodeView {

@@ -20,8 +20,10 @@ export default function card(): Node {
   const c = node.addComponent(Card)!;
   c.spFront = sprite('spFront');
   c.spBg = sprite('spBg');
-  // the back hides the whole face while it shows, so the face is not drawn under it
+  // Face and back are opaque over the card's whole shape: the back hides the face while it shows, and a
+  // card lying exactly on another hides it, so neither is drawn under them.
   c.spBg.covers = true;
+  c.spFront.covers = true;
   c.nodeBox = new Node('nodeBox');
   node.addChild(c.spFront.node);
   node.addChild(c.spBg.node);
