@@ -109,8 +109,16 @@ describe('MP3 writing', () => {
 
   it.each([
     ['cut in the last frame', () => file.subarray(0, file.length - 10), /cut short/],
-    ['cut inside a header', () => file.subarray(0, file.length - readMp3(file).frames.at(-1)!.bytes + 2), /stray bytes/],
-    ['a foreign byte between frames', () => Buffer.concat([file.subarray(0, third), Buffer.from([0]), file.subarray(third)]), new RegExp(`frame header at ${third}$`)],
+    [
+      'cut inside a header',
+      () => file.subarray(0, file.length - readMp3(file).frames.at(-1)!.bytes + 2),
+      /stray bytes/,
+    ],
+    [
+      'a foreign byte between frames',
+      () => Buffer.concat([file.subarray(0, third), Buffer.from([0]), file.subarray(third)]),
+      new RegExp(`frame header at ${third}$`),
+    ],
     ['a damaged Info tag', () => Buffer.from(file).fill(0x20, 150, 151), /tag check failed/],
     ['a damaged audio byte', () => Buffer.from(file).fill(0x55, 1000, 1001), /audio check failed/],
     ['no Info frame in front', () => file.subarray(readMp3(file).frames[0].bytes), /no LAME Info frame/],
@@ -128,7 +136,8 @@ describe('MP3 writing', () => {
     const up = upsample2(tone);
     let worst = 0;
     // Away from the ends, where the filter runs out of neighbours.
-    for (let i = 200; i < 2 * n - 200; i++) worst = Math.max(worst, Math.abs(up[i] - Math.sin((Math.PI * hz * i) / RATE)));
+    for (let i = 200; i < 2 * n - 200; i++)
+      worst = Math.max(worst, Math.abs(up[i] - Math.sin((Math.PI * hz * i) / RATE)));
     expect(worst).toBeLessThan(hz < 10000 ? 1e-3 : 0.02);
   });
 });

@@ -132,7 +132,7 @@ export interface Mp3Frame {
 export function readFrames(data: Uint8Array): Mp3Frame[] {
   const v = new DataView(data.buffer, data.byteOffset, data.length);
   const out: Mp3Frame[] = [];
-  for (let at = 0; at < data.length; ) {
+  for (let at = 0; at < data.length;) {
     if (at + 4 > data.length) throw new Error(`mp3: ${data.length - at} stray bytes at ${at}`);
     const h = v.getUint32(at);
     if (h >>> 21 !== 0x7ff || ((h >>> 19) & 3) !== 0b11 || ((h >>> 17) & 3) !== 0b01)
