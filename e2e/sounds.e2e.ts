@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { clips } from '../tools/sounds/clips';
+import { upsample2 } from '../tools/sounds/mp3';
 import { RATE } from '../tools/sounds/synth';
 import { openPage, sharedBrowser } from './support/browser';
 import { pilePoint, waitForTable } from './support/table';
@@ -16,6 +17,24 @@ const onset = (s: ArrayLike<number>, rate: number) => {
   let sum = 0;
   for (let i = 0; i < s.length; i++) if ((sum += s[i] * s[i]) > total * 0.02) return i / rate;
   return NaN;
+};
+
+/**
+ * The largest gap, in dB, between the levels of two signals over 2.3 ms windows wherever the first is
+ * audible: a starved encoder frame shows as a hole tens of dB deep.
+ */
+const levelGap = (a: ArrayLike<number>, b: ArrayLike<number>) => {
+  let worst = 0;
+  for (let i = 0; i + 100 <= a.length; i += 50) {
+    let ea = 0;
+    let eb = 0;
+    for (let k = i; k < i + 100; k++) {
+      ea += a[k] * a[k];
+      eb += (b[k] ?? 0) * (b[k] ?? 0);
+    }
+    if (ea / 100 > 0.03 * 0.03) worst = Math.max(worst, Math.abs(10 * Math.log10(eb / ea)));
+  }
+  return worst;
 };
 
 describe('sounds in the browser', () => {
@@ -56,7 +75,7 @@ describe('sounds in the browser', () => {
             const buf = await new OfflineAudioContext(1, 44100, 44100).decodeAudioData(bytes.buffer);
             out[path] = {
               seconds: buf.duration,
-              data: Array.from(buf.getChannelData(0).subarray(0, 8000)),
+              data: Array.from(buf.getChannelData(0)),
               rate: buf.sampleRate,
             };
           } catch (e) {
@@ -72,7 +91,11 @@ describe('sounds in the browser', () => {
       if (typeof d === 'string') throw new Error(`${path}: ${d}`);
       expect(d.seconds, path).toBeCloseTo(s.length / RATE, 4);
       // Clicks and card sounds stay snappy: the first sound lands within a millisecond of the synthesis.
-      expect(Math.abs(onset(d.data, d.rate) - onset(s.subarray(0, 4000), RATE)), path).toBeLessThan(0.001);
+      expect(Math.abs(onset(d.data.slice(0, 8000), d.rate) - onset(s.subarray(0, 4000), RATE)), path).toBeLessThan(
+        0.001,
+      );
+      // The level follows the synthesis all along: no frame lost or starved.
+      expect(levelGap(upsample2(s), d.data), path).toBeLessThan(3);
     }
     await page.context().close();
   });

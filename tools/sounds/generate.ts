@@ -7,8 +7,12 @@ import { ROOT } from '../art/lib/fonts';
 import { clips } from './clips';
 import { mp3 } from './mp3';
 
-/** Mono at 44.1 kHz: the synthesiser's band (up to 11 kHz) comes through with no audible loss. */
-export const KBPS = 96;
+/**
+ * Mono at 44.1 kHz and 128 kbit/s. lamejs runs LAME without its bit reservoir, so a sharp attack
+ * (the short blocks of a card tap) gets only its own frame's bits; below 128 kbit/s some taps and
+ * slides come out with a silent 5 ms hole in them.
+ */
+export const KBPS = 128;
 
 export function soundOutputs(): { file: string; data: Buffer }[] {
   return Object.entries(clips()).map(([path, b]) => ({ file: `${path}.mp3`, data: mp3(b, KBPS) }));

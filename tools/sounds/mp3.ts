@@ -1,8 +1,8 @@
 // MP3 writing for the clips: LAME (through lamejs) encodes the PCM, and a LAME "Info" frame in
 // front tells decoders how many samples of encoder delay and end padding to drop, so a click
 // starts on its first sample and a clip lasts exactly as long as its synthesis.
-// The clips go in at twice the synthesiser's rate, as MPEG-1: lamejs codes the short blocks of
-// the 22.05 kHz (MPEG-2) layout wrongly, and a sharp attack there comes out with a hole in it.
+// The clips go in at twice the synthesiser's rate, as MPEG-1: in the 22.05 kHz (MPEG-2) layout,
+// lamejs's short blocks leave a hole after a sharp attack at every bitrate up to 128 kbit/s.
 import { Mp3Encoder } from '@breezystack/lamejs';
 import { RATE, type Buf } from './synth';
 
