@@ -93,7 +93,7 @@ function infoFrame(kbps: number, frames: number, audio: Uint8Array, samples: num
   v.setUint32(TAG_AT + 12, size + audio.length);
   for (let i = 0; i < 100; i++) f[TAG_AT + 16 + i] = Math.floor((i * 256) / 100);
   v.setUint32(TAG_AT + 116, 57); // LAME's quality figure for its default -q 3
-  f.set(new TextEncoder().encode('LAME3.99r'), LAME_AT);
+  f.set(new TextEncoder().encode('LAME3.98r'), LAME_AT); // the LAME version lamejs ports
   f[LAME_AT + 9] = 0x01; // tag revision 0, constant bitrate
   f[LAME_AT + 20] = Math.min(255, kbps);
   const padding = frames * FRAME_SAMPLES - ENCODER_DELAY - samples;
