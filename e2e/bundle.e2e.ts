@@ -1,5 +1,5 @@
 // The built game leaves out what only the tests use: the table's test hook is a chunk of its own that the
-// page loads for "?e2e" or "?bench" alone, and the native recording double is not built at all.
+// page loads for "?e2e" or "?bench" alone, and the native recording double and the sound encoder are not built at all.
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -17,5 +17,9 @@ describe('the built game', () => {
 
   it('holds no native recording double', () => {
     expect(holding('native double:')).toEqual([]);
+  });
+
+  it('holds no MP3 encoder (the sounds are encoded at build time only)', () => {
+    expect(holding('Mp3Encoder')).toEqual([]);
   });
 });

@@ -1,14 +1,21 @@
-// Writes the game's 25 sound clips as WAV files at their catalogue paths
+// Writes the game's 25 sound clips as MP3 files at their catalogue paths
 // under src/resources/ (or --out=DIR); --sheet also draws their waveforms
 // to tools/art/out/sounds.png.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { ROOT } from '../art/lib/fonts';
 import { clips } from './clips';
-import { wav } from './synth';
+import { mp3 } from './mp3';
+
+/**
+ * Mono at 44.1 kHz and 128 kbit/s. lamejs runs LAME without its bit reservoir, so a sharp attack
+ * (the short blocks of a card tap) gets only its own frame's bits; below 128 kbit/s some taps and
+ * slides come out with a silent 5 ms hole in them.
+ */
+export const KBPS = 128;
 
 export function soundOutputs(): { file: string; data: Buffer }[] {
-  return Object.entries(clips()).map(([path, b]) => ({ file: `${path}.wav`, data: wav(b) }));
+  return Object.entries(clips()).map(([path, b]) => ({ file: `${path}.mp3`, data: mp3(b, KBPS) }));
 }
 
 function main(): void {

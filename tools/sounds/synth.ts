@@ -108,25 +108,3 @@ export function finish(b: Buf, rmsDb = -18, peakDb = -1): Buf {
   for (let i = 0; i < b.length; i++) b[i] *= gain;
   return b;
 }
-
-/** 16-bit mono PCM WAV. */
-export function wav(b: Buf): Buffer {
-  const data = Buffer.alloc(b.length * 2);
-  for (let i = 0; i < b.length; i++)
-    data.writeInt16LE(Math.max(-32768, Math.min(32767, Math.round(b[i] * 32767))), i * 2);
-  const h = Buffer.alloc(44);
-  h.write('RIFF', 0, 'latin1');
-  h.writeUInt32LE(36 + data.length, 4);
-  h.write('WAVE', 8, 'latin1');
-  h.write('fmt ', 12, 'latin1');
-  h.writeUInt32LE(16, 16);
-  h.writeUInt16LE(1, 20);
-  h.writeUInt16LE(1, 22);
-  h.writeUInt32LE(RATE, 24);
-  h.writeUInt32LE(RATE * 2, 28);
-  h.writeUInt16LE(2, 32);
-  h.writeUInt16LE(16, 34);
-  h.write('data', 36, 'latin1');
-  h.writeUInt32LE(data.length, 40);
-  return Buffer.concat([h, data]);
-}
