@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Node, Sprite, SpriteFrame, director, sizeOnlyTexture, tween } from '../../src/engine';
+import { Node, Sprite, SpriteFrame, director, sizeOnlyTexture, tween, view } from '../../src/engine';
 import { createHarness, type Harness } from '../../src/engine/testing';
 import { PixiRenderer, drawingResolution } from '../../src/engine/render/PixiRenderer';
 
@@ -208,5 +208,45 @@ describe('a card lying exactly on another', () => {
     top.removeFromParent(false);
     h.step();
     expect(drawn(below)).toBe(true);
+  });
+});
+
+describe('a screen over the whole visible area', () => {
+  // The table under a screen whose backdrop is a covering picture far larger than the visible area.
+  function screen(): { table: Node; root: Node; ground: Node } {
+    h = createHarness();
+    const canvas = h.find('Canvas');
+    const table = new Node('table');
+    table.setContentSize(100, 100);
+    canvas.addChild(table);
+    const root = new Node('viewMap');
+    const ground = new Node('mask');
+    const s = ground.addComponent(Sprite)!;
+    s.sizeMode = Sprite.SizeMode.CUSTOM;
+    s.spriteFrame = new SpriteFrame(sizeOnlyTexture(4, 4));
+    s.covers = true;
+    ground.setContentSize(4000, 4000);
+    root.addChild(ground);
+    root.setPosition(view.getVisibleSize().width / 2, view.getVisibleSize().height / 2);
+    canvas.addChild(root);
+    director.setRenderer(countingRenderer().r);
+    h.step(2);
+    return { table, root, ground };
+  }
+  const drawn = (n: Node) => (n.renderHandle as { container: { renderable: boolean } }).container.renderable;
+
+  it.each([
+    ['in place', false, (): void => {}],
+    ['slid mostly off the screen', true, (r: Node) => (r.x += 2500)],
+    ['see-through', true, (_r: Node, g: Node) => (g.opacity = 150)],
+    ['closed', true, (r: Node) => (r.active = false)],
+    ['removed', true, (r: Node) => r.removeFromParent(false)],
+    ['not covering', true, (_r: Node, g: Node) => (g.getComponent(Sprite)!.covers = false)],
+  ] as [string, boolean, (r: Node, g: Node) => void][])('%s: the table drawn: %s', (_name, want, change) => {
+    const { table, root, ground } = screen();
+    expect(drawn(table)).toBe(false);
+    change(root, ground);
+    h.step();
+    expect(drawn(table)).toBe(want);
   });
 });

@@ -149,6 +149,19 @@ function coveringFrame(n: Node): { width: number; height: number } | null {
   return null;
 }
 
+/** An opaque covering picture, on the node or one of its children, over the whole visible area. */
+function fillsScreen(n: Node): boolean {
+  if (!opaque(n) || n.angle !== 0) return false;
+  const seen = view.getVisibleSize();
+  const fills = (c: Node): boolean => {
+    const s = c.getComponent(Sprite);
+    if (!s?.covers || !s.enabled || !s.spriteFrame || !opaque(c) || c.angle !== 0 || c.childrenCount > 0) return false;
+    const b = c.getBoundingBoxToWorld();
+    return b.x <= 0 && b.y <= 0 && b.x + b.width >= seen.width && b.y + b.height >= seen.height;
+  };
+  return fills(n) || n.children.some(fills);
+}
+
 /**
  * Whether all a node draws lies in its own box: its own sprite (a frame of the given size) and, one level
  * down, children that fill its box the same way or draw nothing at all.
@@ -280,6 +293,8 @@ export class PixiRenderer implements Renderer {
     this.stage.position.set(vp.x, vp.y + vp.height);
     this.stage.scale.set(s, s);
     this.stale = true;
+    // a picture that filled the old visible area may not fill the new one
+    this.root?.node.walk((n) => this.hideCovered(n));
     const res = Math.max(0.25, view.getScaleX());
     if (res !== this.textResolution) {
       this.textResolution = res;
@@ -377,10 +392,13 @@ export class PixiRenderer implements Renderer {
   private hideCovered(parent: Node): void {
     if (!parent.isValid || !parent.renderHandle) return;
     const kids = parent.getSortedChildren();
-    for (let i = 0; i < kids.length; i++) {
+    // from the top down: a child whose picture fills the whole screen hides every one drawn before it
+    let screenHidden = false;
+    for (let i = kids.length - 1; i >= 0; i--) {
       const v = kids[i].renderHandle as NodeView | null;
       if (!v) continue;
-      const covered = i + 1 < kids.length && this.covers(kids[i + 1], kids[i]);
+      const covered = screenHidden || (i + 1 < kids.length && this.covers(kids[i + 1], kids[i]));
+      if (!screenHidden && fillsScreen(kids[i])) screenHidden = true;
       if (covered === v.covered) continue;
       v.covered = covered;
       v.container.renderable = kids[i].opacity > 0 && !covered;

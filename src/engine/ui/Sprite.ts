@@ -46,8 +46,9 @@ export class Sprite extends Component {
   }
 
   /**
-   * The picture is opaque wherever a sibling sprite drawn just before it, in the same box and with a
-   * frame of the same size, draws (a card's back over its face): the renderer skips that sibling.
+   * The picture is opaque wherever a picture of its frame's size and shape, drawn before it in the same
+   * box, draws (a card's back over its face, a card over the one below): the renderer skips that one.
+   * A covering picture over the whole visible area hides everything drawn before it.
    */
   get covers(): boolean {
     return this._covers;

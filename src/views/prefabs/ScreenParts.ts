@@ -153,6 +153,8 @@ export function makeBackdrop(parent: Node, name: string, opacity = 150): Node {
   const n = makeSprite(parent, name, COMMON_ATLAS, 'white', 4000, 4000);
   n.color = new Color(0, 0, 0);
   n.opacity = opacity;
+  // an opaque backdrop hides the table under it, which then is not drawn
+  if (opacity >= 255) n.getComponent(Sprite)!.covers = true;
   return n;
 }
 
