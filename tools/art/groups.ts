@@ -106,8 +106,11 @@ export const UI_ATLASES: Record<string, () => FrameDef[]> = {
   flags: flagFrames,
 };
 
-/** Atlases packed lossy, where it cannot be seen; the rest keep every pixel. */
-export const UI_ENCODING: Record<string, WebpEncoding> = {};
+/**
+ * Atlases packed lossy (alpha exact), where side by side at the size they are shown nothing differs: the
+ * two largest, mostly glows and gradients. The rest keep every pixel.
+ */
+export const UI_ENCODING: Record<string, WebpEncoding> = { ui: { lossy: 90 }, gameplay: { lossy: 90 } };
 
 export function uiAtlases(names = Object.keys(UI_ATLASES)): Promise<Output[]> {
   return all(names.map((n) => atlasOutputs(`atlas/${n}_atlas`, UI_ATLASES[n](), 2048, UI_ENCODING[n] ?? 'lossless')));
