@@ -71,7 +71,7 @@ describe('atlas pages', () => {
         },
       };
       resources.addManifest([
-        { path: 'test/paged', type: SpriteAtlas, data: { png: own, table: async () => table } },
+        { path: 'test/paged', type: SpriteAtlas, data: { image: own, table: async () => table } },
         { path: 'test/damaged', type: Texture2D, data: damaged },
       ]);
       const errors = vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -60,7 +60,7 @@ export type PageLoader = (path: string) => Promise<Texture2D>;
  * once); a page that fails is logged and its frames are left out.
  */
 export async function loadAtlas(
-  pngUrl: string,
+  imageUrl: string,
   json: AtlasJson | string,
   name = '',
   loadPage?: PageLoader,
@@ -72,7 +72,7 @@ export async function loadAtlas(
   } else table = json;
   const pagePaths = atlasPages(table);
   const [texture, ...pages] = await Promise.all([
-    loadTexture(pngUrl),
+    loadTexture(imageUrl),
     ...pagePaths.map((path, i) =>
       (typeof path !== 'string' || !path
         ? Promise.reject(new Error('not a path'))
