@@ -114,6 +114,14 @@ class Resources {
     });
   }
 
+  /**
+   * Loads one asset (from the cache when there) and rejects when it fails, logging nothing: for a loader
+   * that loads what its own asset depends on and reports a failure itself.
+   */
+  loadOne<T = any>(path: string, type?: abstract new (...args: any[]) => T): Promise<T> {
+    return this._loadOne(path, type) as Promise<T>;
+  }
+
   /** Loads and returns a prefab (a node factory) by path. */
   loadPrefab(path: string): Promise<Prefab | null> {
     return this.load(path, Prefab);

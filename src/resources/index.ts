@@ -19,7 +19,7 @@ import { loadAtlas, loadTexture } from '../engine/render/loaders';
 type Importer<T = unknown> = () => Promise<T>;
 type FactoryModule = { default: () => Node | Promise<Node> };
 
-const imageUrls = import.meta.glob<string>('./**/*.{png,jpg}', { eager: true, query: '?url', import: 'default' });
+const imageUrls = import.meta.glob<string>('./**/*.{png,jpg,webp}', { eager: true, query: '?url', import: 'default' });
 const audioUrls = import.meta.glob<string>('./**/*.{mp3,wav}', { eager: true, query: '?url', import: 'default' });
 const atlasTables = import.meta.glob<unknown>('./**/*.atlas.json', { import: 'default' });
 const skeletons = import.meta.glob<unknown>('./**/*.skel.json', { import: 'default' });
@@ -41,26 +41,26 @@ function baseName(path: string): string {
 }
 
 interface AtlasData {
-  png: string;
+  image: string;
   table: Importer;
 }
 
 function buildManifest(): ManifestEntry[] {
   const entries: ManifestEntry[] = [];
-  const pngOf = new Map<string, string>();
-  for (const [file, url] of Object.entries(imageUrls)) pngOf.set(catalogPath(file, /\.(png|jpg)$/), url);
+  const imageOf = new Map<string, string>();
+  for (const [file, url] of Object.entries(imageUrls)) imageOf.set(catalogPath(file, /\.(png|jpg|webp)$/), url);
   // An image with a frame table is an atlas, and only that: a load by path alone then gets the atlas.
   for (const [file, table] of Object.entries(atlasTables)) {
     const path = catalogPath(file, /\.atlas\.json$/);
-    const png = pngOf.get(path);
-    if (!png) {
+    const image = imageOf.get(path);
+    if (!image) {
       console.warn(`resources: atlas "${path}" has no image`);
       continue;
     }
-    pngOf.delete(path);
-    entries.push({ path, type: SpriteAtlas, data: { png, table } satisfies AtlasData });
+    imageOf.delete(path);
+    entries.push({ path, type: SpriteAtlas, data: { image, table } satisfies AtlasData });
   }
-  for (const [path, url] of pngOf) entries.push({ path, type: Texture2D, data: url });
+  for (const [path, url] of imageOf) entries.push({ path, type: Texture2D, data: url });
   for (const [file, url] of Object.entries(audioUrls)) {
     entries.push({ path: catalogPath(file, /\.(mp3|wav)$/), type: AudioClip, data: url });
   }
@@ -103,7 +103,8 @@ export function registerResources(): void {
   resources.registerLoader(Texture2D, (e) => loadTexture(e.data as string));
   resources.registerLoader(SpriteAtlas, async (e) => {
     const d = e.data as AtlasData;
-    return loadAtlas(d.png, (await d.table()) as never, e.path);
+    // extra pages (images shared by several atlases) are resources of their own, loaded once for all
+    return loadAtlas(d.image, (await d.table()) as never, e.path, (page) => resources.loadOne(page, Texture2D));
   });
   resources.registerLoader(AudioClip, loadAudioClip);
   resources.registerLoader(JsonAsset, async (e) => new JsonAsset(baseName(e.path), await (e.data as Importer)()));

@@ -23,7 +23,7 @@ const resourcePaths = new Set(
   walk(RES, () => true).map((f) =>
     relative(RES, f)
       .replace(/\\/g, '/')
-      .replace(/\.(atlas\.json|skel\.json|png|jpg|wav|mp3|json|ts)$/, ''),
+      .replace(/\.(atlas\.json|skel\.json|png|jpg|webp|wav|mp3|json|ts)$/, ''),
   ),
 );
 const sources = walk(join(ROOT, 'src'), (f) => f.endsWith('.ts') && !f.endsWith('.d.ts'));
@@ -73,13 +73,15 @@ describe('the resource catalogue', () => {
     expect(has(p, '.wav', '.mp3'), p).toBe(true);
   });
   it.each(Object.entries(ResCfg.atlas))('atlas %s has its image and frame table', (_key, p) => {
-    expect(has(p, '.png') && has(p, '.atlas.json'), p).toBe(true);
+    expect(has(p, '.webp') && has(p, '.atlas.json'), p).toBe(true);
   });
   it.each(Object.entries(ResCfg.images))('image %s exists', (_key, p) => {
-    expect(has(p, '.jpg', '.png'), p).toBe(true);
+    expect(has(p, '.jpg', '.png', '.webp'), p).toBe(true);
   });
   it.each([...BoundResources])('bound resource %s exists', (p) => {
-    expect(p.startsWith('atlas/') ? has(p, '.png') && has(p, '.atlas.json') : has(p, '.jpg', '.png'), p).toBe(true);
+    expect(p.startsWith('atlas/') ? has(p, '.webp') && has(p, '.atlas.json') : has(p, '.jpg', '.png', '.webp'), p).toBe(
+      true,
+    );
   });
   it('names 25 clips, 11 atlases and 23 images', () => {
     expect([

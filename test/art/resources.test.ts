@@ -1,10 +1,21 @@
 // Every picture the catalogue, scenes and prefabs name must exist at its path
 // with the size the table lays out, and the generators must be repeatable.
 import { existsSync, readFileSync } from 'node:fs';
-import { PNG } from 'pngjs';
 import { join } from 'node:path';
-import { atlasOutputs, CARD_SIZE, cardAtlas, skeletonOutputs, tables, uiAtlases, type Output } from '../../tools/art/groups';
-import { thumbFrame } from '../../tools/art/backgrounds';
+import sharp from 'sharp';
+import {
+  CARD_BACKS,
+  CARD_SIZE,
+  cardAtlas,
+  cardBacks,
+  loading,
+  skeletonOutputs,
+  tables,
+  thumbs,
+  uiAtlases,
+  type Output,
+} from '../../tools/art/groups';
+import { imageSize } from '../../src/engine/render/imageSize';
 import { FACE_STYLES, cornerDepth } from '../../tools/art/cards';
 import { CORNER_DEPTH } from '../../src/configs/CardFaceCfg';
 
@@ -12,12 +23,15 @@ const RES = join(__dirname, '..', '..', 'src', 'resources');
 
 interface AtlasJson {
   size: { w: number; h: number };
-  frames: Record<string, { x: number; y: number; w: number; h: number; border?: number[] }>;
+  pages?: string[];
+  frames: Record<string, { x: number; y: number; w: number; h: number; border?: number[]; page?: number }>;
 }
 
-function pngSize(buf: Buffer): { w: number; h: number } {
-  expect(buf.subarray(1, 4).toString('latin1')).toBe('PNG');
-  return { w: buf.readUInt32BE(16), h: buf.readUInt32BE(20) };
+function webpSize(path: string): { w: number; h: number } {
+  const buf = readFileSync(join(RES, `${path}.webp`));
+  expect(buf.subarray(8, 12).toString('latin1'), path).toBe('WEBP');
+  const size = imageSize(buf);
+  return { w: size?.width ?? 0, h: size?.height ?? 0 };
 }
 
 function jpegSize(buf: Buffer): { w: number; h: number } {
@@ -32,11 +46,14 @@ function jpegSize(buf: Buffer): { w: number; h: number } {
   throw new Error('no frame header');
 }
 
+/** An atlas's table, checked against its images: its own (page 0) and the pages it names. */
 function readAtlas(path: string): AtlasJson {
   const json = JSON.parse(readFileSync(join(RES, `${path}.atlas.json`), 'utf8')) as AtlasJson;
-  const size = pngSize(readFileSync(join(RES, `${path}.png`)));
-  expect(size, path).toEqual(json.size);
+  const sizes = [path, ...(json.pages ?? [])].map(webpSize);
+  expect(sizes[0], path).toEqual(json.size);
   for (const [name, f] of Object.entries(json.frames)) {
+    const size = sizes[f.page ?? 0];
+    expect(size, `${path} ${name} page`).toBeDefined();
     expect(f.x >= 0 && f.y >= 0 && f.x + f.w <= size.w && f.y + f.h <= size.h, `${path} ${name} inside`).toBe(true);
     if (f.border) {
       const [l, t, r, b] = f.border;
@@ -51,25 +68,36 @@ const BACK_NAMES = Array.from({ length: 25 }, (_, i) => `cardBg${i}`);
 
 describe('card atlases', () => {
   it.each(Array.from({ length: 9 }, (_, i) => `atlas/style${String(i).padStart(2, '0')}_atlas`))(
-    '%s holds 52 faces and 25 backs at one card size',
+    '%s holds 52 faces on its own image and 25 backs on the shared page, at one card size',
     (path) => {
       const a = readAtlas(path);
       expect(Object.keys(a.frames).sort()).toEqual([...FACE_NAMES, ...BACK_NAMES].sort());
-      for (const f of Object.values(a.frames)) {
+      expect(a.pages).toEqual([CARD_BACKS]);
+      for (const [name, f] of Object.entries(a.frames)) {
         expect([f.w, f.h]).toEqual([CARD_SIZE.w, CARD_SIZE.h]);
+        expect(f.page ?? 0, name).toBe(name.startsWith('cardBg') ? 1 : 0);
       }
-      // Frames may not overlap: a shared pixel would bleed one card into another.
+      // Frames of one page may not overlap: a shared pixel would bleed one card into another.
       const fr = Object.values(a.frames);
       for (let i = 0; i < fr.length; i++) {
         for (let j = i + 1; j < fr.length; j++) {
           const p = fr[i];
           const q = fr[j];
           const apart = p.x + p.w <= q.x || q.x + q.w <= p.x || p.y + p.h <= q.y || q.y + q.h <= p.y;
-          expect(apart).toBe(true);
+          expect(apart || (p.page ?? 0) !== (q.page ?? 0)).toBe(true);
         }
       }
     },
   );
+
+  it('every style cuts the backs out of the shared page at the same places', () => {
+    const backs = (path: string) => {
+      const frames = readAtlas(path).frames;
+      return BACK_NAMES.map((n) => frames[n]);
+    };
+    const first = backs('atlas/style00_atlas');
+    for (let s = 1; s < 9; s++) expect(backs(`atlas/style0${s}_atlas`)).toEqual(first);
+  });
 });
 
 describe('corner index depth', () => {
@@ -139,12 +167,11 @@ describe('interface atlases', () => {
 
   it.each([
     ['images/loading/loading_bg_.jpg', 1080, 2100],
-    ['images/loading/loading_LOGO.png', 760, 420],
-    ['images/loading/loading_bar.png', 700, 44],
-    ['images/loading/loading_bar_full.png', 700, 44],
+    ['images/loading/loading_LOGO', 760, 420],
+    ['images/loading/loading_bar', 700, 44],
+    ['images/loading/loading_bar_full', 700, 44],
   ])('loading art %s is %i x %i', (file, w, h) => {
-    const buf = readFileSync(join(RES, file));
-    expect(file.endsWith('.jpg') ? jpegSize(buf) : pngSize(buf)).toEqual({ w, h });
+    expect(file.endsWith('.jpg') ? jpegSize(readFileSync(join(RES, file))) : webpSize(file)).toEqual({ w, h });
   });
 });
 
@@ -179,31 +206,30 @@ describe('skeleton stand-ins', () => {
 
 describe('generators are repeatable and the committed files are current', () => {
   const runs: Output[][] = [];
-  beforeAll(() => {
-    const subset = () => [
-      ...atlasOutputs(
-        'atlas/bgsmall_atlas',
-        Array.from({ length: 19 }, (_, i) => thumbFrame(i)),
-        1024,
-      ),
+  beforeAll(async () => {
+    const subset = async () => [
+      ...(await thumbs()),
       ...tables([8]),
-      ...cardAtlas(6),
-      ...uiAtlases(['journey', 'daily']),
+      ...(await cardBacks()),
+      ...(await cardAtlas(6)),
+      ...(await uiAtlases(['journey', 'daily'])),
+      ...(await loading()),
       ...skeletonOutputs(),
     ];
-    runs.push(subset(), subset());
+    runs.push(await subset(), await subset());
   }, 120_000);
 
   it('two runs give the same bytes', () => {
     expect(runs[0].map((o) => o.file)).toEqual(runs[1].map((o) => o.file));
     runs[0].forEach((o, i) => expect(o.data.equals(runs[1][i].data), o.file).toBe(true));
   });
-  it('the files in the tree are what the generator makes', () => {
+  it('the files in the tree are what the generator makes', async () => {
+    const pixels = (b: Buffer) => sharp(b).ensureAlpha().raw().toBuffer();
     for (const o of runs[0]) {
       const inTree = readFileSync(join(RES, o.file));
-      // PNGs are compared by their pixels: another zlib build may pack the same pixels differently.
-      const same = o.file.endsWith('.png')
-        ? PNG.sync.read(inTree).data.equals(PNG.sync.read(o.data).data)
+      // WebPs are compared by their pixels: another encoder build may pack the same pixels differently.
+      const same = o.file.endsWith('.webp')
+        ? (await pixels(inTree)).equals(await pixels(o.data))
         : inTree.equals(o.data);
       expect(same, `${o.file} is stale: run npm run art`).toBe(true);
     }

@@ -186,7 +186,11 @@ describe('Button', () => {
 describe('Widget', () => {
   it.each([
     ['top only', { isAlignTop: true, top: 44 }, { x: 0, y: 960 - 44 - 50 }],
-    ['left and bottom', { isAlignLeft: true, left: 10, isAlignBottom: true, bottom: 20 }, { x: -540 + 10 + 100, y: -960 + 20 + 50 }],
+    [
+      'left and bottom',
+      { isAlignLeft: true, left: 10, isAlignBottom: true, bottom: 20 },
+      { x: -540 + 10 + 100, y: -960 + 20 + 50 },
+    ],
     ['right', { isAlignRight: true, right: 30 }, { x: 540 - 30 - 100, y: 0 }],
     ['centre offset', { isAlignHorizontalCenter: true, horizontalCenter: 15 }, { x: 15, y: 0 }],
   ])('aligns %s to the parent box', (_n, props, at) => {
@@ -264,7 +268,7 @@ describe('headless texture loading', () => {
     expect(atlas.getSpriteFrame('x')?.getRect()).toEqual({ x: 1, y: 2, width: 3, height: 4 });
     expect(atlas.texture?.width).toBe(37);
     writeFileSync(join(dir, 'b.png'), 'not an image');
-    await expect(loadTexture(join(dir, 'b.png'))).rejects.toThrow(/not a PNG or JPEG/);
+    await expect(loadTexture(join(dir, 'b.png'))).rejects.toThrow(/not a PNG, JPEG or WebP/);
     await expect(loadTexture(join(dir, 'missing.png'))).rejects.toThrow();
   });
 });
@@ -275,7 +279,9 @@ describe('image sizes', () => {
     const jpeg = (await import('jpeg-js')).default;
     const { imageSize } = await import('../../src/engine/render/imageSize');
     const dir = 'src/resources/images';
-    const jpgs = readdirSync(dir).filter((f) => f.endsWith('.jpg')).slice(0, 2);
+    const jpgs = readdirSync(dir)
+      .filter((f) => f.endsWith('.jpg'))
+      .slice(0, 2);
     expect(jpgs.length).toBeGreaterThan(0);
     for (const f of jpgs) {
       const bytes = readFileSync(`${dir}/${f}`);
@@ -283,5 +289,39 @@ describe('image sizes', () => {
       expect(imageSize(bytes)).toEqual({ width: d.width, height: d.height });
     }
     expect(imageSize(new Uint8Array([1, 2, 3]))).toBeNull();
+  });
+
+  // Each encoding starts with its own chunk: VP8 (lossy), VP8L (lossless), VP8X (lossy with alpha).
+  it.each([
+    ['VP8 ', 37, 21, { quality: 80 }, false],
+    ['VP8L', 37, 21, { lossless: true }, false],
+    ['VP8X', 37, 21, { quality: 80 }, true],
+    ['VP8 ', 16383, 2, { quality: 80 }, false],
+    ['VP8L', 2, 16383, { lossless: true }, false],
+    ['VP8L', 1, 1, { lossless: true }, true],
+    ['VP8X', 3000, 3, { quality: 90, alphaQuality: 100 }, true],
+  ] as const)('reads the size of a WebP with a %s chunk, %i x %i', async (chunk, width, height, options, alpha) => {
+    const sharp = (await import('sharp')).default;
+    const { imageSize } = await import('../../src/engine/render/imageSize');
+    const bytes = await sharp({
+      create: { width, height, channels: alpha ? 4 : 3, background: alpha ? '#36c8' : '#36c' },
+    })
+      .webp(options)
+      .toBuffer();
+    expect(bytes.subarray(12, 16).toString('latin1')).toBe(chunk);
+    expect(imageSize(bytes)).toEqual({ width, height });
+  });
+
+  it.each([
+    ['cut short', (b: Buffer) => b.subarray(0, 22)],
+    ['an unknown first chunk', (b: Buffer) => Buffer.concat([b.subarray(0, 12), Buffer.from('VP8Q'), b.subarray(16)])],
+    ['a lossy frame without its start code', (b: Buffer) => Buffer.from(b).fill(0, 23, 26)],
+  ])('gives no size for a WebP %s', async (_case, spoil) => {
+    const sharp = (await import('sharp')).default;
+    const { imageSize } = await import('../../src/engine/render/imageSize');
+    const bytes = await sharp({ create: { width: 9, height: 9, channels: 3, background: '#36c' } })
+      .webp()
+      .toBuffer();
+    expect(imageSize(spoil(bytes))).toBeNull();
   });
 });

@@ -728,15 +728,21 @@ export function backSvg(i: number): string {
 
 export const BACK_COUNT = BACKS.length;
 
-export function cardFrames(styleIndex: number): FrameDef[] {
+const scaled = (svg: string) => `<g transform="scale(${FW / CW} ${FH / CH})">${svg}</g>`;
+
+/** The 52 faces of a style, "11" (ace of the first suit) to "134". */
+export function faceFrames(styleIndex: number): FrameDef[] {
   const st = FACE_STYLES[styleIndex];
   const frames: FrameDef[] = [];
-  const scaled = (svg: string) => `<g transform="scale(${FW / CW} ${FH / CH})">${svg}</g>`;
   for (let s = 1; s <= 4; s++) {
     for (let p = 1; p <= 13; p++) frames.push({ name: `${p}${s}`, w: FW, h: FH, svg: scaled(faceSvg(st, p, s)) });
   }
-  for (let i = 0; i < BACKS.length; i++) frames.push({ name: `cardBg${i}`, w: FW, h: FH, svg: scaled(backSvg(i)) });
   return frames;
+}
+
+/** The backs, "cardBg0" on: the same for every face style. */
+export function backFrames(): FrameDef[] {
+  return BACKS.map((_, i) => ({ name: `cardBg${i}`, w: FW, h: FH, svg: scaled(backSvg(i)) }));
 }
 
 /** Suit path table re-exported for the other generators (particles, icons). */

@@ -32,13 +32,13 @@ async function main(): Promise<void> {
     const g = GROUPS[n];
     if (!g) throw new Error(`unknown group ${n}; groups: ${Object.keys(GROUPS).join(', ')}`);
     const t = Date.now();
-    const outputs = g();
+    const outputs = await g();
     writeOutputs(outDir, outputs);
     const bytes = outputs.reduce((a, o) => a + o.data.length, 0);
     console.log(`${n}: ${outputs.length} files, ${(bytes / 1048576).toFixed(2)} MB, ${Date.now() - t} ms`);
   }
   if (arg('sheet') !== undefined) {
-    const file = writeSheets(outDir, join(ROOT, 'tools', 'art', 'out'));
+    const file = await writeSheets(outDir, join(ROOT, 'tools', 'art', 'out'));
     console.log(`contact sheet: ${file}`);
   }
 }

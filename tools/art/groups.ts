@@ -1,6 +1,6 @@
 // The generator groups: each returns the files it makes, by path under src/resources.
-import { buildAtlas, type AtlasEncoding, type FrameDef } from './lib/atlas';
-import { cardFrames, FW, FH, FACE_STYLES } from './cards';
+import { atlasLayout, buildAtlas, withPage, type AtlasJson, type FrameDef } from './lib/atlas';
+import { backFrames, faceFrames, FW, FH, FACE_STYLES } from './cards';
 import { backgroundJpeg, thumbFrame } from './backgrounds';
 import {
   commonFrames,
@@ -16,7 +16,7 @@ import {
 } from './ui';
 import { skeletons } from './skeletons';
 import { svgDoc } from './lib/atlas';
-import { encodeJpeg, rasterise, svgToPng } from './lib/render';
+import { encodeJpeg, encodeWebp, rasterise, type WebpEncoding } from './lib/render';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ROOT } from './lib/fonts';
@@ -26,20 +26,43 @@ export interface Output {
   data: Buffer;
 }
 
-export function atlasOutputs(path: string, frames: FrameDef[], maxWidth = 2048, encoding: AtlasEncoding = 'rgba'): Output[] {
-  const { png, json } = buildAtlas(frames, maxWidth, encoding);
-  return [
-    { file: `${path}.png`, data: png },
-    { file: `${path}.atlas.json`, data: Buffer.from(JSON.stringify(json, null, 1) + '\n') },
-  ];
+const tableFile = (path: string, json: AtlasJson): Output => ({
+  file: `${path}.atlas.json`,
+  data: Buffer.from(JSON.stringify(json, null, 1) + '\n'),
+});
+
+export async function atlasOutputs(
+  path: string,
+  frames: FrameDef[],
+  maxWidth = 2048,
+  encoding: WebpEncoding = 'lossless',
+): Promise<Output[]> {
+  const { raster, json } = buildAtlas(frames, maxWidth);
+  return [{ file: `${path}.webp`, data: await encodeWebp(raster, encoding) }, tableFile(path, json)];
 }
 
-/** Card atlases: 11 columns of faces and backs (77 frames). */
-export function cardAtlas(style: number): Output[] {
-  return atlasOutputs(`atlas/style${String(style).padStart(2, '0')}_atlas`, cardFrames(style), 11 * (FW + 2) + 4, 'palette');
+const CARD_ROW = 11 * (FW + 2) + 4;
+
+/** The card backs, one image that every style atlas names as its second page. */
+export const CARD_BACKS = 'atlas/cardbacks';
+
+export async function cardBacks(): Promise<Output[]> {
+  const { raster } = buildAtlas(backFrames(), CARD_ROW);
+  return [{ file: `${CARD_BACKS}.webp`, data: await encodeWebp(raster, 'palette') }];
+}
+
+/** A style atlas: its 52 faces on its own image, and the backs on the shared page. */
+export async function cardAtlas(style: number): Promise<Output[]> {
+  const path = `atlas/style${String(style).padStart(2, '0')}_atlas`;
+  const { raster, json } = buildAtlas(faceFrames(style), CARD_ROW);
+  const table = withPage(json, CARD_BACKS, atlasLayout(backFrames(), CARD_ROW).json);
+  return [{ file: `${path}.webp`, data: await encodeWebp(raster, 'palette') }, tableFile(path, table)];
 }
 
 export const CARD_SIZE = { w: FW, h: FH };
+
+/** The background thumbnails: soft pictures shown small, where lossy packing cannot be seen. */
+export const THUMBS_ENCODING: WebpEncoding = { lossy: 90 };
 
 export function tables(indices: number[] = Array.from({ length: 19 }, (_, i) => i)): Output[] {
   const out: Output[] = [];
@@ -52,15 +75,23 @@ export function tables(indices: number[] = Array.from({ length: 19 }, (_, i) => 
   return out;
 }
 
-export const GROUPS: Record<string, () => Output[]> = {
-  cards: () => FACE_STYLES.flatMap((_, i) => cardAtlas(i)),
+async function all(jobs: Promise<Output[]>[]): Promise<Output[]> {
+  return (await Promise.all(jobs)).flat();
+}
+
+export function thumbs(): Promise<Output[]> {
+  return atlasOutputs(
+    'atlas/bgsmall_atlas',
+    Array.from({ length: 19 }, (_, i) => thumbFrame(i)),
+    1024,
+    THUMBS_ENCODING,
+  );
+}
+
+export const GROUPS: Record<string, () => Output[] | Promise<Output[]>> = {
+  cards: () => all([cardBacks(), ...FACE_STYLES.map((_, i) => cardAtlas(i))]),
   tables: () => tables(),
-  thumbs: () =>
-    atlasOutputs(
-      'atlas/bgsmall_atlas',
-      Array.from({ length: 19 }, (_, i) => thumbFrame(i)),
-      1024,
-    ),
+  thumbs: () => thumbs(),
 };
 
 // ---------------------------------------------------------------- interface
@@ -75,19 +106,29 @@ export const UI_ATLASES: Record<string, () => FrameDef[]> = {
   flags: flagFrames,
 };
 
-export function uiAtlases(names = Object.keys(UI_ATLASES)): Output[] {
-  return names.flatMap((n) => atlasOutputs(`atlas/${n}_atlas`, UI_ATLASES[n]()));
+/**
+ * Atlases packed lossy (alpha exact), where side by side at the size they are shown nothing differs: the
+ * two largest, mostly glows and gradients. The rest keep every pixel.
+ */
+export const UI_ENCODING: Record<string, WebpEncoding> = { ui: { lossy: 90 }, gameplay: { lossy: 90 } };
+
+export function uiAtlases(names = Object.keys(UI_ATLASES)): Promise<Output[]> {
+  return all(names.map((n) => atlasOutputs(`atlas/${n}_atlas`, UI_ATLASES[n](), 2048, UI_ENCODING[n] ?? 'lossless')));
 }
 
-export function loading(): Output[] {
+export async function loading(): Promise<Output[]> {
+  const webp = async (file: string, w: number, h: number, body: string): Promise<Output> => ({
+    file,
+    data: await encodeWebp(rasterise(svgDoc(w, h, body)), 'lossless'),
+  });
   return [
     {
       file: 'images/loading/loading_bg_.jpg',
       data: encodeJpeg(rasterise(svgDoc(1080, 2100, loadingBg(1080, 2100))), 84),
     },
-    { file: 'images/loading/loading_LOGO.png', data: svgToPng(svgDoc(760, 420, logoSvg())) },
-    { file: 'images/loading/loading_bar.png', data: svgToPng(svgDoc(700, 44, loadingBar(false))) },
-    { file: 'images/loading/loading_bar_full.png', data: svgToPng(svgDoc(700, 44, loadingBar(true))) },
+    await webp('images/loading/loading_LOGO.webp', 760, 420, logoSvg()),
+    await webp('images/loading/loading_bar.webp', 700, 44, loadingBar(false)),
+    await webp('images/loading/loading_bar_full.webp', 700, 44, loadingBar(true)),
   ];
 }
 

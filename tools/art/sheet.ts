@@ -2,8 +2,7 @@
 // every face of every style, the backs, the tables and the UI atlases.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import jpeg from 'jpeg-js';
-import { PNG } from 'pngjs';
+import sharp from 'sharp';
 import { svgDoc } from './lib/atlas';
 import { encodePng, rasterise } from './lib/render';
 
@@ -14,17 +13,13 @@ interface Img {
 }
 interface AtlasJson {
   size: { w: number; h: number };
-  frames: Record<string, { x: number; y: number; w: number; h: number }>;
+  pages?: string[];
+  frames: Record<string, { x: number; y: number; w: number; h: number; page?: number }>;
 }
 
-function load(file: string): Img {
-  const buf = readFileSync(file);
-  if (file.endsWith('.jpg')) {
-    const j = jpeg.decode(buf, { useTArray: true });
-    return { width: j.width, height: j.height, data: Buffer.from(j.data) };
-  }
-  const p = PNG.sync.read(buf);
-  return { width: p.width, height: p.height, data: p.data };
+async function load(file: string): Promise<Img> {
+  const { data, info } = await sharp(file).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  return { width: info.width, height: info.height, data };
 }
 
 /** Box-filtered scaled copy of a source rectangle, blended over what is there. */
@@ -107,10 +102,14 @@ class Sheet {
   }
 }
 
-function atlas(resDir: string, path: string): { img: Img; json: AtlasJson } | null {
+/** An atlas's table and its images: its own first, then the pages it names. */
+async function atlas(resDir: string, path: string): Promise<{ imgs: Img[]; json: AtlasJson } | null> {
   const base = join(resDir, path);
-  if (!existsSync(`${base}.png`)) return null;
-  return { img: load(`${base}.png`), json: JSON.parse(readFileSync(`${base}.atlas.json`, 'utf8')) };
+  if (!existsSync(`${base}.webp`)) return null;
+  const json = JSON.parse(readFileSync(`${base}.atlas.json`, 'utf8')) as AtlasJson;
+  const imgs = [await load(`${base}.webp`)];
+  for (const p of json.pages ?? []) imgs.push(await load(join(resDir, `${p}.webp`)));
+  return { imgs, json };
 }
 
 function frameRect(a: { json: AtlasJson }, name: string): [number, number, number, number] {
@@ -118,29 +117,35 @@ function frameRect(a: { json: AtlasJson }, name: string): [number, number, numbe
   return [f.x, f.y, f.w, f.h];
 }
 
-export function writeSheets(resDir: string, outDir: string): string {
+function frameImg(a: { imgs: Img[]; json: AtlasJson }, name: string): Img {
+  return a.imgs[a.json.frames[name].page ?? 0];
+}
+
+export async function writeSheets(resDir: string, outDir: string): Promise<string> {
   mkdirSync(outDir, { recursive: true });
   const main = new Sheet();
   const cw = 74;
   const gap = 6;
   let y = 10;
-  let backs: ReturnType<typeof atlas> = null;
+  let backs: Awaited<ReturnType<typeof atlas>> = null;
   for (let s = 0; s < 9; s++) {
-    const a = atlas(resDir, `atlas/style${String(s).padStart(2, '0')}_atlas`);
+    const a = await atlas(resDir, `atlas/style${String(s).padStart(2, '0')}_atlas`);
     if (!a) continue;
     backs = a;
     main.label(10, y + 40, `style ${s}`);
     let h = 0;
     let i = 0;
     for (let suit = 1; suit <= 4; suit++) {
-      for (let p = 1; p <= 13; p++) h = main.add(a.img, frameRect(a, `${p}${suit}`), 110 + i++ * (cw + gap), y, cw);
+      for (let p = 1; p <= 13; p++)
+        h = main.add(frameImg(a, `${p}${suit}`), frameRect(a, `${p}${suit}`), 110 + i++ * (cw + gap), y, cw);
     }
     y += h + gap * 2;
   }
   if (backs) {
     main.label(10, y + 40, 'backs');
     let h = 0;
-    for (let b = 0; b < 25; b++) h = main.add(backs.img, frameRect(backs, `cardBg${b}`), 110 + b * (118 + gap), y, 118);
+    for (let b = 0; b < 25; b++)
+      h = main.add(frameImg(backs, `cardBg${b}`), frameRect(backs, `cardBg${b}`), 110 + b * (118 + gap), y, 118);
     y += h + gap * 2;
   }
   main.label(10, y + 40, 'tables');
@@ -148,7 +153,7 @@ export function writeSheets(resDir: string, outDir: string): string {
   for (let i = 0; i <= 18; i++) {
     const f = join(resDir, `images/bg_${i}.jpg`);
     if (!existsSync(f)) continue;
-    const img = load(f);
+    const img = await load(f);
     const rowH = main.add(img, [0, 0, img.width, img.height], x, y, 150);
     main.label(x + 4, y + rowH + 22, String(i));
     x += 150 + gap;
@@ -156,7 +161,7 @@ export function writeSheets(resDir: string, outDir: string): string {
   for (let i = 15; i <= 18; i++) {
     const f = join(resDir, `images/bg${i}_2.jpg`);
     if (!existsSync(f)) continue;
-    const img = load(f);
+    const img = await load(f);
     main.add(img, [0, 0, img.width, img.height], x, y, 290);
     main.label(x + 4, y + 172, `${i}_2`);
     x += 290 + gap;
@@ -170,7 +175,7 @@ export function writeSheets(resDir: string, outDir: string): string {
   let uy = 10;
   let uh = 0;
   for (const name of ['gameplay', 'common', 'ui', 'daily', 'guide', 'journey', 'flags', 'bgsmall', 'loading']) {
-    const a = atlas(resDir, `atlas/${name}_atlas`);
+    const a = await atlas(resDir, `atlas/${name}_atlas`);
     if (!a) continue;
     const w = Math.min(900, a.json.size.w);
     if (ux + w > 2800) {
@@ -179,7 +184,7 @@ export function writeSheets(resDir: string, outDir: string): string {
       uh = 0;
     }
     ui.label(ux, uy + 20, name);
-    uh = Math.max(uh, ui.add(a.img, [0, 0, a.json.size.w, a.json.size.h], ux, uy + 30, w) + 30);
+    uh = Math.max(uh, ui.add(a.imgs[0], [0, 0, a.json.size.w, a.json.size.h], ux, uy + 30, w) + 30);
     ux += w + 20;
   }
   if (ui.items.length) ui.write(join(outDir, 'sheet-ui.png'));

@@ -1,7 +1,6 @@
 // Sprite atlas building: frames are drawn as SVG fragments in their own
 // coordinates, packed on shelves, composed into one SVG and rasterised once.
-import { rasterise, encodePng } from './render';
-import { encodePalettePng } from './palette';
+import { rasterise, type Raster } from './render';
 
 export interface FrameDef {
   name: string;
@@ -15,7 +14,9 @@ export interface FrameDef {
 
 export interface AtlasJson {
   size: { w: number; h: number };
-  frames: Record<string, { x: number; y: number; w: number; h: number; border?: number[] }>;
+  /** Images shared with other atlases, by catalogue path; a frame's `page` counts them from 1. */
+  pages?: string[];
+  frames: Record<string, { x: number; y: number; w: number; h: number; border?: number[]; page?: number }>;
 }
 
 const PAD = 2;
@@ -58,23 +59,14 @@ export function pack(frames: FrameDef[], maxWidth: number): { placed: Placed[]; 
   return { placed, w: round4(w), h: round4(h) };
 }
 
-/** How an atlas's picture is packed: full RGBA, or a dithered palette (card art: a quarter of the bytes). */
-export type AtlasEncoding = 'rgba' | 'palette';
-
-export function buildAtlas(frames: FrameDef[], maxWidth = 2048, encoding: AtlasEncoding = 'rgba'): { png: Buffer; json: AtlasJson } {
+/** Where each frame goes, without drawing anything. */
+export function atlasLayout(frames: FrameDef[], maxWidth = 2048): { placed: Placed[]; json: AtlasJson } {
   const names = new Set<string>();
   for (const f of frames) {
     if (names.has(f.name)) throw new Error(`duplicate frame ${f.name}`);
     names.add(f.name);
   }
   const { placed, w, h } = pack(frames, maxWidth);
-  const parts = placed.map(
-    (p, i) =>
-      `<svg x="${p.x}" y="${p.y}" width="${p.w}" height="${p.h}" viewBox="0 0 ${p.w} ${p.h}" overflow="hidden">${scopeIds(p.svg, `f${i}_`)}</svg>`,
-  );
-  const doc = `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${parts.join('')}</svg>`;
-  const raster = rasterise(doc);
-  const png = encoding === 'palette' ? encodePalettePng(raster) : encodePng(raster);
   const json: AtlasJson = { size: { w, h }, frames: {} };
   // Frames are listed in the order they were given, not the packing order.
   const byName = new Map(placed.map((p) => [p.name, p]));
@@ -82,7 +74,29 @@ export function buildAtlas(frames: FrameDef[], maxWidth = 2048, encoding: AtlasE
     const p = byName.get(f.name)!;
     json.frames[f.name] = { x: p.x, y: p.y, w: p.w, h: p.h, ...(f.border ? { border: f.border } : {}) };
   }
-  return { png, json };
+  return { placed, json };
+}
+
+export function buildAtlas(frames: FrameDef[], maxWidth = 2048): { raster: Raster; json: AtlasJson } {
+  const { placed, json } = atlasLayout(frames, maxWidth);
+  const { w, h } = json.size;
+  const parts = placed.map(
+    (p, i) =>
+      `<svg x="${p.x}" y="${p.y}" width="${p.w}" height="${p.h}" viewBox="0 0 ${p.w} ${p.h}" overflow="hidden">${scopeIds(p.svg, `f${i}_`)}</svg>`,
+  );
+  const doc = `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${parts.join('')}</svg>`;
+  return { raster: rasterise(doc), json };
+}
+
+/** An atlas table that also holds the frames of a shared page (laid out as `page`), listed after its own. */
+export function withPage(json: AtlasJson, path: string, page: AtlasJson): AtlasJson {
+  const pages = [...(json.pages ?? []), path];
+  const frames = { ...json.frames };
+  for (const [name, f] of Object.entries(page.frames)) {
+    if (frames[name]) throw new Error(`frame ${name} on two pages`);
+    frames[name] = { ...f, page: pages.length };
+  }
+  return { size: json.size, pages, frames };
 }
 
 /** A whole image from an SVG body of the given size. */

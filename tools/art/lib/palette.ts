@@ -1,6 +1,6 @@
-// Palette PNG for the web: up to 256 colours picked from the picture, error-diffused (Floyd-Steinberg)
-// so that gradients keep no bands, then packed as an indexed PNG. A quarter of the bytes of RGBA for
-// card art, with no difference to see; deterministic (no randomness, one pass in pixel order).
+// A 256-colour copy of a picture: up to 256 colours picked from it, error-diffused (Floyd-Steinberg) so
+// that gradients keep no bands. Card art packs to about half the bytes this way, with no difference to
+// see; deterministic (no randomness, one pass in pixel order).
 import UPNG from 'upng-js';
 import type { Raster } from './render';
 
@@ -23,7 +23,7 @@ function paletteOf(r: Raster): Colour[] {
   });
 }
 
-export function encodePalettePng(r: Raster): Buffer {
+export function palettise(r: Raster): Raster {
   const pal = paletteOf(r);
   const { width: w, height: h } = r;
   const src = r.pixels;
@@ -86,6 +86,5 @@ export function encodePalettePng(r: Raster): Buffer {
     [cur, next] = [next, cur];
     next.fill(0);
   }
-  const ab = out.buffer.slice(out.byteOffset, out.byteOffset + out.length) as ArrayBuffer;
-  return Buffer.from(UPNG.encode([ab], w, h, 0));
+  return { width: w, height: h, pixels: out };
 }

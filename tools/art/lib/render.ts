@@ -3,6 +3,8 @@
 import { Resvg } from '@resvg/resvg-js';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
+import sharp from 'sharp';
+import { palettise } from './palette';
 import { fontFiles } from './fonts';
 
 export interface Raster {
@@ -37,6 +39,24 @@ export function encodePng(r: Raster): Buffer {
   const png = new PNG({ width: r.width, height: r.height });
   r.pixels.copy(png.data);
   return PNG.sync.write(png, { deflateLevel: 9, deflateStrategy: 1 });
+}
+
+/**
+ * How a picture is packed for the web, as WebP: 'lossless' keeps every pixel; 'palette' is the smaller of
+ * that and the same after a dithered 256-colour palette (card art: it halves the backs, yet some face
+ * styles pack smaller without it); `{ lossy }` is lossy colour at that quality with exact alpha.
+ */
+export type WebpEncoding = 'lossless' | 'palette' | { lossy: number };
+
+export async function encodeWebp(r: Raster, how: WebpEncoding): Promise<Buffer> {
+  const img = (px: Buffer) => sharp(px, { raw: { width: r.width, height: r.height, channels: 4 } });
+  if (typeof how === 'object') {
+    return img(r.pixels).webp({ quality: how.lossy, alphaQuality: 100, smartSubsample: true, effort: 6 }).toBuffer();
+  }
+  const exact = await img(r.pixels).webp({ lossless: true, effort: 6 }).toBuffer();
+  if (how === 'lossless') return exact;
+  const fewer = await img(palettise(r).pixels).webp({ lossless: true, effort: 6 }).toBuffer();
+  return fewer.length < exact.length ? fewer : exact;
 }
 
 export function encodeJpeg(r: Raster, quality = 86): Buffer {
