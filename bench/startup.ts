@@ -40,12 +40,14 @@ async function once(browser: Browser, url: string): Promise<Run> {
       timeout: 60000,
     })
   ).jsonValue()) as number;
-  // let the second stage come in, then sum what was fetched before and after the switch
+  // let the second stage come in, then sum what was fetched before and after the switch: a fetch
+  // begun before the game scene started belongs to the first stage, even if it ends after
   await page.waitForLoadState('networkidle');
+  const switchMs = (await page.evaluate(() => window.__game!.sceneStarts().gameScene)) as number;
   // Written as text: the bundler that runs this file would name functions inside a callback, and the
   // page has no such helper.
   const bytes = (await page.evaluate(`(() => {
-    const t = ${gameMs};
+    const t = ${switchMs};
     const sz = (e) => (e ? e.transferSize || e.encodedBodySize || 0 : 0);
     const nav = sz(performance.getEntriesByType('navigation')[0]);
     let first = nav;
@@ -53,7 +55,7 @@ async function once(browser: Browser, url: string): Promise<Run> {
     const files = [];
     for (const e of performance.getEntriesByType('resource')) {
       all += sz(e);
-      if (e.responseEnd <= t) {
+      if (e.startTime < t) {
         first += sz(e);
         files.push([new URL(e.name).pathname, sz(e)]);
       }
@@ -93,8 +95,8 @@ async function main(): Promise<void> {
     console.log(`  navigation -> loadingScene running   ${loading.toFixed(0)} ms (baseline)`);
     console.log(`  navigation -> gameScene running      ${game.toFixed(0)} ms`);
     console.log(`  ratio gameScene / loadingScene       ${(game / loading).toFixed(2)}`);
-    console.log(`  first stage (all bytes before gameScene)  ${(first / 1024).toFixed(1)} KiB`);
-    console.log(`  everything once the second stage is in    ${(all / 1024).toFixed(1)} KiB`);
+    console.log(`  first stage (fetches begun before gameScene)${(first / 1024).toFixed(1)} KiB`);
+    console.log(`  everything once the second stage is in   ${(all / 1024).toFixed(1)} KiB`);
     console.log(`  ratio first stage / everything       ${(first / all).toFixed(2)}`);
     console.log(
       `  ratio first stage / 13.25 MB before  ${(first / FIRST_STAGE_BEFORE).toFixed(2)} (goal under ${(4 / 13.25).toFixed(2)}, aim under ${(2 / 13.25).toFixed(2)})`,

@@ -71,6 +71,8 @@ export interface GameTestHook {
   loadingTexts(): string[];
   /** frames run so far */
   frames(): number;
+  /** when each scene started, by name (page time in ms): what the page fetched before belongs to the stage before it */
+  sceneStarts(): Record<string, number>;
   [more: string]: unknown;
 }
 
@@ -92,11 +94,16 @@ async function boot(): Promise<void> {
   const device = kind ? new SimulatedDevice(kind, domOverlay(), undefined, undefined, localStorage).install() : null;
   // the densest card art: 183 pixels over the 94.5 design units of the smallest laid-out card
   const engine = await startBrowserEngine({ parent: root, background: 0x0b4d2c, artDensity: 2, batchTextures: 2 });
+  const sceneStarts: Record<string, number> = {};
+  director.on(director.EVENT_BEFORE_SCENE_LAUNCH, (scene: { name: string }) => {
+    sceneStarts[scene.name] ??= performance.now();
+  });
   window.__game = Object.assign(window.__game ?? {}, {
     draws: () => ({ ...engine.renderer.stats }),
     scene: () => director.getScene()?.name ?? null,
     loadingTexts: () => [...loadingLabelLog],
     frames: () => director.getTotalFrames(),
+    sceneStarts: () => ({ ...sceneStarts }),
     device: () => device && { kind: device.kind, starts: device.starts, consent: device.consent },
   });
   // The browser tests and the benchmark look into the table; players never load that module.
