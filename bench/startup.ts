@@ -95,8 +95,8 @@ async function main(): Promise<void> {
     console.log(`  navigation -> loadingScene running   ${loading.toFixed(0)} ms (baseline)`);
     console.log(`  navigation -> gameScene running      ${game.toFixed(0)} ms`);
     console.log(`  ratio gameScene / loadingScene       ${(game / loading).toFixed(2)}`);
-    console.log(`  first stage (fetches begun before gameScene)${(first / 1024).toFixed(1)} KiB`);
-    console.log(`  everything once the second stage is in   ${(all / 1024).toFixed(1)} KiB`);
+    console.log(`  first stage (fetches begun before gameScene)  ${(first / 1024).toFixed(1)} KiB`);
+    console.log(`  everything once the second stage is in     ${(all / 1024).toFixed(1)} KiB`);
     console.log(`  ratio first stage / everything       ${(first / all).toFixed(2)}`);
     console.log(
       `  ratio first stage / 13.25 MB before  ${(first / FIRST_STAGE_BEFORE).toFixed(2)} (goal under ${(4 / 13.25).toFixed(2)}, aim under ${(2 / 13.25).toFixed(2)})`,
