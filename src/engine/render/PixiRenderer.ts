@@ -152,10 +152,10 @@ function coveringFrame(n: Node): { width: number; height: number } | null {
 /** An opaque covering picture, on the node or one of its children, over the whole visible area. */
 function fillsScreen(n: Node): boolean {
   if (!opaque(n) || n.angle !== 0) return false;
-  const seen = view.getVisibleSize();
   const fills = (c: Node): boolean => {
     const s = c.getComponent(Sprite);
     if (!s?.covers || !s.enabled || !s.spriteFrame || !opaque(c) || c.angle !== 0 || c.childrenCount > 0) return false;
+    const seen = view.getVisibleSize();
     const b = c.getBoundingBoxToWorld();
     return b.x <= 0 && b.y <= 0 && b.x + b.width >= seen.width && b.y + b.height >= seen.height;
   };

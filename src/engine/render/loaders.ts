@@ -70,16 +70,15 @@ export async function loadAtlas(
     if (isBrowser) table = (await (await fetch(json)).json()) as AtlasJson;
     else table = JSON.parse(new TextDecoder().decode(await readNodeFile(json))) as AtlasJson;
   } else table = json;
-  const pagePaths = atlasPages(table);
+  const page = async (path: unknown): Promise<Texture2D> => {
+    if (typeof path !== 'string' || !path) throw new Error('not a path');
+    if (!loadPage) throw new Error('no page loader');
+    return loadPage(path);
+  };
   const [texture, ...pages] = await Promise.all([
     loadTexture(imageUrl),
-    ...pagePaths.map((path, i) =>
-      (typeof path !== 'string' || !path
-        ? Promise.reject(new Error('not a path'))
-        : loadPage
-          ? loadPage(path)
-          : Promise.reject(new Error('no page loader'))
-      ).catch((e: unknown) => {
+    ...atlasPages(table).map((path, i) =>
+      page(path).catch((e: unknown) => {
         const on = Object.values(table.frames ?? {}).filter((f) => f?.page === i + 1).length;
         const why = e instanceof Error ? e.message : String(e);
         console.error(`atlas ${name}: page ${JSON.stringify(path)} not loaded (${why}); its ${on} frames are left out`);
