@@ -27,23 +27,21 @@ interface AtlasJson {
   frames: Record<string, { x: number; y: number; w: number; h: number; border?: number[]; page?: number }>;
 }
 
-function webpSize(path: string): { w: number; h: number } {
-  const buf = readFileSync(join(RES, `${path}.webp`));
-  expect(buf.subarray(8, 12).toString('latin1'), path).toBe('WEBP');
+/** A picture's size as the headless loader reads it. */
+function sizeOf(buf: Buffer): { w: number; h: number } {
   const size = imageSize(buf);
   return { w: size?.width ?? 0, h: size?.height ?? 0 };
 }
 
+function webpSize(path: string): { w: number; h: number } {
+  const buf = readFileSync(join(RES, `${path}.webp`));
+  expect(buf.subarray(8, 12).toString('latin1'), path).toBe('WEBP');
+  return sizeOf(buf);
+}
+
 function jpegSize(buf: Buffer): { w: number; h: number } {
   expect(buf.readUInt16BE(0)).toBe(0xffd8);
-  let o = 2;
-  while (o < buf.length) {
-    const marker = buf.readUInt16BE(o);
-    const len = buf.readUInt16BE(o + 2);
-    if (marker >= 0xffc0 && marker <= 0xffc2) return { h: buf.readUInt16BE(o + 5), w: buf.readUInt16BE(o + 7) };
-    o += 2 + len;
-  }
-  throw new Error('no frame header');
+  return sizeOf(buf);
 }
 
 /** An atlas's table, checked against its images: its own (page 0) and the pages it names. */

@@ -51,11 +51,15 @@ export async function cardBacks(): Promise<Output[]> {
   return [{ file: `${CARD_BACKS}.webp`, data: await encodeWebp(raster, 'palette') }];
 }
 
+let backsTable: AtlasJson | null = null;
+
 /** A style atlas: its 52 faces on its own image, and the backs on the shared page. */
 export async function cardAtlas(style: number): Promise<Output[]> {
   const path = `atlas/style${String(style).padStart(2, '0')}_atlas`;
   const { raster, json } = buildAtlas(faceFrames(style), CARD_ROW);
-  const table = withPage(json, CARD_BACKS, atlasLayout(backFrames(), CARD_ROW).json);
+  // the same layout for every style: made once
+  backsTable ??= atlasLayout(backFrames(), CARD_ROW).json;
+  const table = withPage(json, CARD_BACKS, backsTable);
   return [{ file: `${path}.webp`, data: await encodeWebp(raster, 'palette') }, tableFile(path, table)];
 }
 

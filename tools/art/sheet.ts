@@ -3,18 +3,13 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
-import { svgDoc } from './lib/atlas';
+import { svgDoc, type AtlasJson } from './lib/atlas';
 import { encodePng, rasterise } from './lib/render';
 
 interface Img {
   width: number;
   height: number;
   data: Buffer;
-}
-interface AtlasJson {
-  size: { w: number; h: number };
-  pages?: string[];
-  frames: Record<string, { x: number; y: number; w: number; h: number; page?: number }>;
 }
 
 async function load(file: string): Promise<Img> {

@@ -21,8 +21,9 @@ const TAG_AT = 4 + SIDE_INFO; // "Info" right after the side info
 const LAME_AT = TAG_AT + 4 + 4 + 4 + 4 + 100 + 4;
 const CRC_AT = LAME_AT + 34;
 
-export function frameBytes(kbps: number): number {
-  return Math.floor((144000 * kbps) / MP3_RATE);
+/** Bytes of an MPEG-1 Layer III frame without its padding byte. */
+export function frameBytes(kbps: number, rate = MP3_RATE): number {
+  return Math.floor((144000 * kbps) / rate);
 }
 
 /** CRC-16 (polynomial 0x8005, reflected, start 0), the check LAME writes into its tag. */
@@ -140,7 +141,7 @@ export function readFrames(data: Uint8Array): Mp3Frame[] {
     const kbps = BITRATES[(h >>> 12) & 15] ?? 0;
     const rate = [44100, 48000, 32000][(h >>> 10) & 3] ?? 0;
     if (!kbps || !rate) throw new Error(`mp3: bad bitrate or sample rate at ${at}`);
-    const bytes = Math.floor((144000 * kbps) / rate) + ((h >>> 9) & 1);
+    const bytes = frameBytes(kbps, rate) + ((h >>> 9) & 1);
     if (at + bytes > data.length) throw new Error(`mp3: frame at ${at} cut short`);
     out.push({ at, bytes, kbps, rate, mono: ((h >>> 6) & 3) === 3 });
     at += bytes;
